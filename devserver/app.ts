@@ -1,0 +1,64 @@
+import { readFile } from 'node:fs/promises'
+import { join, relative } from 'node:path'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { logger } from 'hono/logger'
+import { registerConfigRoutes } from './routes/config'
+import { registerDevRoutes } from './routes/dev'
+import { registerFileRoutes } from './routes/files'
+import { registerSandboxRoutes } from './routes/sandbox'
+import { registerUserRoutes } from './routes/user'
+
+export interface ServerOptions {
+  /** The built app (dist/); without it only the API is served. */
+  distDir?: string
+  /** Print one line per API request. */
+  log?: boolean
+}
+
+function serveBuiltApp(app: Hono, distDir: string): void {
+  const indexFile = join(distDir, 'index.html')
+
+  app.use('*', async (c, next) => {
+    await next()
+    // Hashed file names may be cached for good; the page itself must be asked for again after a rebuild.
+    if (c.req.path.startsWith('/assets/') && c.res.ok) {
+      c.header('Cache-Control', 'public, max-age=31536000, immutable')
+    } else if (c.res.headers.get('Content-Type')?.startsWith('text/html')) {
+      c.header('Cache-Control', 'no-cache')
+    }
+  })
+  // serveStatic wants a root relative to the working directory.
+  app.use('*', serveStatic({ root: relative(process.cwd(), distDir) || '.' }))
+  app.get('*', async (c) => {
+    // A missing script or picture must fail as such, not arrive as the page.
+    const last = c.req.path.slice(c.req.path.lastIndexOf('/') + 1)
+    if (last.includes('.')) return c.text('Not found', 404)
+    return c.html(await readFile(indexFile, 'utf8'))
+  })
+}
+
+export function createServerApp(opts: ServerOptions = {}): Hono {
+  const app = new Hono()
+  app.use(compress())
+  if (opts.log) app.use('/waimai/*', logger())
+
+  registerUserRoutes(app)
+  registerConfigRoutes(app)
+  registerFileRoutes(app)
+  registerSandboxRoutes(app)
+  registerDevRoutes(app)
+
+  // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
+  app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
+  app.all('/__dev/*', (c) => c.json({ code: 404, msg: 'no such route', data: null }, 404))
+
+  if (opts.distDir) serveBuiltApp(app, opts.distDir)
+
+  app.onError((err, c) => {
+    console.error(err)
+    return c.json({ code: 500, msg: '服务器错误', data: null }, 500)
+  })
+  return app
+}

@@ -1,0 +1,77 @@
+// Draws the tab icons and the logo as SVG and renders each to the PNG the screens name.
+// Run: node scripts/draw-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
+import { mkdir } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const GREY = '#999999'
+const ACCENT = '#FAB300'
+
+// Tab glyphs on a 48-unit grid; `fill` tints the body of the active icon.
+const glyphs = {
+  home: (color, fill) => `
+    <path d="M8 22 L24 9 L40 22" fill="none" stroke="${color}" />
+    <path d="M12 19 V38 a2 2 0 0 0 2 2 H34 a2 2 0 0 0 2 -2 V19" fill="${fill}" stroke="${color}" />
+    <path d="M20 40 V29 H28 V40" fill="none" stroke="${color}" />`,
+  orders: (color, fill) => `
+    <path d="M18 9 H14 a3 3 0 0 0 -3 3 V38 a3 3 0 0 0 3 3 H34 a3 3 0 0 0 3 -3 V12 a3 3 0 0 0 -3 -3 H30"
+      fill="${fill}" stroke="${color}" />
+    <rect x="18" y="6.5" width="12" height="5.5" rx="1.5" fill="${fill}" stroke="${color}" />
+    <path d="M17 20 H31 M17 27 H31 M17 34 H25" fill="none" stroke="${color}" />`,
+  person: (color, fill) => `
+    <circle cx="24" cy="17" r="7.5" fill="${fill}" stroke="${color}" />
+    <path d="M10 40 a14 13 0 0 1 28 0 Z" fill="${fill}" stroke="${color}" />`,
+}
+
+const tabSvg = (glyph, active) => {
+  const color = active ? ACCENT : GREY
+  const fill = active ? 'rgba(250, 179, 0, 0.18)' : 'none'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48"
+    stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph(color, fill)}</svg>`
+}
+
+// A bowl with steam, white on the brand yellow.
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+  <rect width="240" height="240" rx="54" fill="${ACCENT}" />
+  <g fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round">
+    <path d="M92 92 c-10 -12 10 -20 0 -34" />
+    <path d="M120 92 c-10 -12 10 -20 0 -34" />
+    <path d="M148 92 c-10 -12 10 -20 0 -34" />
+  </g>
+  <path d="M52 116 H188 a68 62 0 0 1 -136 0 Z" fill="#FFFFFF" />
+  <rect x="88" y="180" width="64" height="12" rx="6" fill="#FFFFFF" />
+</svg>`
+
+const targets = [
+  ...['home', 'orders', 'person'].flatMap((name, i) => {
+    const n = String(i + 1).padStart(2, '0')
+    return [
+      { file: `tab/tab${n}.png`, svg: tabSvg(glyphs[name], false), size: 81 },
+      { file: `tab/tab${n}-active.png`, svg: tabSvg(glyphs[name], true), size: 81 },
+    ]
+  }),
+  { file: 'logo.png', svg: logoSvg, size: 240 },
+]
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const { file, svg, size } of targets) {
+    await page.setViewportSize({ width: size, height: size })
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
+    )
+    const out = join(root, file)
+    await mkdir(dirname(out), { recursive: true })
+    await page.screenshot({
+      path: out,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    })
+    console.log('wrote', out)
+  }
+} finally {
+  await browser.close()
+}

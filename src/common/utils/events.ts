@@ -1,0 +1,39 @@
+// The app-wide events: one typed table, one emitter. A page registers its listeners on load and
+// removes them on unload (`usePageEvent` does both).
+import mitt from 'mitt'
+
+export interface Notice {
+  code?: number
+  msg: string
+}
+
+/** Records whose shape belongs to the screens that send them; narrowed there. */
+type Payload = Record<string, unknown>
+
+export type AppEvents = {
+  onLogin: Notice
+  onUserSubCreateOrder: Notice
+  onOrderUpdata: Payload
+  onFromMy: { name?: string; status?: unknown; active?: unknown }
+  onSchoolInfoUpdate: Notice
+  doChooseSchool: Payload
+  onSelectAddress: Payload
+  onUserChangeAddress: Payload
+  onUserChangeCoupon: Payload
+  onAddressListUpdata: { type: 'refresh' } | { type: 'remove'; index: number }
+  onSelect: { name: string; id: string | number }
+  uAvatarCropper: string
+  OnPopSuccess: Payload
+  CHOOSE_AUTH_CATE: { money: unknown; ids: unknown; names: unknown; index: unknown }
+  ADD_SERVICES_PAYMENT_SUCCESS: void
+  SETTING_PAY_PASSWORD_SUCCESS: void
+  SET_LOGIN_PASSWORD_SUCCESS: void
+  SYSTEM_MESSAGE_LIST_READ: void
+  ASSIGN_WORDER_SUCCESS: string
+  appLoginSuccess: Notice
+  appLoginOut: Notice
+  GLOBAL_SEND_MESSAGE: Payload
+  RECEIVED_NEW_MESSAGE: Payload
+}
+
+export const bus = mitt<AppEvents>()

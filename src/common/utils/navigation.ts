@@ -1,0 +1,56 @@
+// Navigation helpers that every page carries (`toPath`, `handleJump`, `back`).
+import { globals } from '@/app-globals'
+import { LOGIN_PAGE_URL } from '@/config/constants'
+import {
+  appendQuery,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type NavigateOptions,
+} from '@/platform/navigator'
+import { router } from './router'
+
+export type NavigationType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+export type PathTarget =
+  string | { path: string; type?: NavigationType; query?: Record<string, unknown> | null }
+
+const byType = { navigateTo, redirectTo, switchTab, reLaunch } as const
+
+/**
+ * Opens a page. With `needLogin` and no sign-in, the sign-in page opens instead. Query values are
+ * encoded, so the opened page receives exactly the texts it was given.
+ */
+export function toPath(target: PathTarget, needLogin = false, options: NavigateOptions = {}): Promise<void> {
+  const quiet = (run: Promise<void>) => run.catch(() => undefined)
+  if (needLogin && !globals.isLogin) return quiet(navigateTo(LOGIN_PAGE_URL, options))
+  if (typeof target === 'string') return quiet(navigateTo(target, options))
+  const go = byType[target.type ?? 'navigateTo']
+  return quiet(go(appendQuery(target.path, target.query), options))
+}
+
+/** Tap handler for elements carrying `data-url` and `data-type`. */
+export function handleJump(event: Event, options: NavigateOptions = {}): Promise<void> {
+  const element = (event.currentTarget ?? event.target) as HTMLElement | null
+  const url = element?.dataset?.url || 'back'
+  const type = element?.dataset?.type
+  if (url === '#') return Promise.resolve()
+  const bound = router.for(options.from ?? null)
+  const run =
+    type === 'SWITCH'
+      ? bound.switchTab(url)
+      : type === 'REDIRECT'
+        ? bound.redirectTo(url)
+        : type === 'RELAUNCH'
+          ? bound.reLaunch(url)
+          : type === 'BACK'
+            ? bound.navigateBack()
+            : bound.navigateTo(url)
+  return run.catch(() => undefined)
+}
+
+export function back(count = 1, options: NavigateOptions = {}): Promise<void> {
+  return navigateBack(count, options).catch(() => undefined)
+}

@@ -1,0 +1,51 @@
+// The sign-in check at launch and the server switch for WeChat sign-in.
+import { globals, type UserInfo } from '@/app-globals'
+import { apiUrls } from '@/config/api-urls'
+import { http } from '@/config/http'
+import { storage } from '@/platform/storage'
+
+function signOutStored(): void {
+  globals.isLogin = false
+  storage.remove('USER_INFO')
+  storage.remove('USER_TOKEN')
+  storage.set('IS_LOGIN', false)
+}
+
+/**
+ * Refreshes the stored sign-in: true when the server still knows the token. Without a stored token
+ * it signs out and asks nothing; a refused token clears the stored sign-in; a transport failure
+ * changes nothing.
+ */
+export async function testLogin(): Promise<boolean> {
+  if (!storage.get<string>('USER_TOKEN')) {
+    signOutStored()
+    return false
+  }
+  const res = await http.get<UserInfo>(apiUrls.queryUserInfo)
+  if (res && res.code === 1) {
+    // Merge into the same record, so every page holding it sees the change.
+    Object.assign(globals.userInfo, res.data ?? {})
+    globals.isLogin = true
+    storage.set('USER_INFO', globals.userInfo)
+    storage.set('IS_LOGIN', true)
+    return true
+  }
+  signOutStored()
+  return false
+}
+
+/** Reads whether WeChat sign-in is offered ("weixin" config); failures leave it off. */
+export async function getWechat(): Promise<void> {
+  try {
+    const res = await http.get<{ configValue?: unknown }>(apiUrls.queryRuleTypeConfig, {
+      configName: 'weixin',
+    })
+    if (res.code === 1) {
+      const value = res.data?.configValue
+      globals.wechatShow = value
+      storage.set('wechatShow', value)
+    }
+  } catch (error) {
+    console.warn('weixin switch unavailable:', (error as Error).message)
+  }
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest'
+import { NEED_GROUP_ID, NEED_SCHOOL_ID } from './constants'
+import { apiUrls, type ApiKey } from './api-urls'
+
+type Added = 'groupId' | 'schoolId' | 'none'
+
+// The field the HTTP client adds to each key's requests, as the endpoint table documents it.
+const addedFields: Record<Exclude<ApiKey, 'postAliYunGetStsvoucher'>, Added> = {
+  mobileLogin: 'groupId',
+  sendCode: 'groupId',
+  testCode: 'none',
+  queryUserInfo: 'none',
+  passwordLogin: 'groupId',
+  wxLogin: 'none',
+  bindOpenId: 'groupId',
+  setPwd: 'groupId',
+  forgetPassword: 'groupId',
+  changeMobile: 'none',
+  upUserInfo: 'none',
+  queryRuleTypeConfig: 'none',
+  queryLastVersion: 'none',
+  getGuide: 'none',
+  getImageText: 'none',
+  getAppDonwQr: 'none',
+  queryListByCode: 'none',
+  getUnreadCount: 'none',
+  getMessage: 'groupId',
+  getNewsList: 'groupId',
+  queryMessageContent: 'none',
+  newsRead: 'none',
+  getSchoolList: 'none',
+  getHomeBanner: 'schoolId',
+  getHotList: 'schoolId',
+  getRestaurantInfo: 'none',
+  listNew: 'schoolId',
+  getStoreClassify: 'none',
+  hotWord: 'none',
+  shopSearch: 'schoolId',
+  getStoreDetailsById: 'none',
+  getShopInfo: 'none',
+  getStoreGoodsClassify: 'none',
+  getShareQr: 'none',
+  collectionStore: 'none',
+  getListHotGoods: 'none',
+  getListShopGoods: 'none',
+  getGoodsDetails: 'none',
+  queryBygoodsSpec: 'none',
+  getCartInfo: 'none',
+  addGoodscart: 'none',
+  editCartGoods: 'none',
+  deleteCartGoods: 'none',
+  getConfirmOrderInfo: 'schoolId',
+  createOrder: 'none',
+  getAvailableCoupons: 'none',
+  getCouponsList: 'schoolId',
+  getCoupons: 'none',
+  getCouponList: 'none',
+  getOrderTime: 'none',
+  alipay: 'none',
+  wxpay: 'none',
+  queryAddress: 'schoolId',
+  addAddress: 'none',
+  editAddress: 'none',
+  queryAddressById: 'schoolId',
+  deleteAddress: 'none',
+  getOrderList: 'none',
+  getOrderCount: 'none',
+  getMyOrderCount: 'none',
+  getOrderDetail: 'none',
+  cancelOrder: 'none',
+  deleteOrder: 'none',
+  refundApply: 'none',
+  cancelRefundApply: 'none',
+  getEvInfo: 'none',
+  releaseEvaluation: 'none',
+  getEvaluateInfo: 'none',
+  getEvaluateList: 'none',
+  getCollectionList: 'none',
+  delBatchCollectionList: 'none',
+  getGoodsBrowseList: 'none',
+  delBatchBrowseList: 'none',
+  getQuestionList: 'none',
+  getQuestionAnswer: 'none',
+  addFeedback: 'none',
+  getPlatformService: 'schoolId',
+  getReviewStatus: 'none',
+  userCertification: 'none',
+  addShopApply: 'none',
+  getShopCategoryList: 'none',
+  getRestaurantList: 'none',
+  getScopeOfServices: 'none',
+}
+
+// What the client's rule gives: a path gets a field when it contains an entry of that field's list.
+function addedBy(path: string): Added[] {
+  const added: Added[] = []
+  if (NEED_GROUP_ID.some((entry) => path.includes(entry))) added.push('groupId')
+  if (NEED_SCHOOL_ID.some((entry) => path.includes(entry))) added.push('schoolId')
+  return added.length > 0 ? added : ['none']
+}
+
+const documented = Object.entries(addedFields) as [ApiKey, Added][]
+
+describe('apiUrls', () => {
+  it('holds the 83 documented keys and the upload-policy key, nothing else', () => {
+    expect(documented).toHaveLength(83)
+    expect(Object.keys(apiUrls).sort()).toEqual(
+      [...Object.keys(addedFields), 'postAliYunGetStsvoucher'].sort(),
+    )
+  })
+
+  it.each(documented)('%s gets %s', (key, added) => {
+    expect(addedBy(apiUrls[key])).toEqual([added])
+  })
+
+  it('lets an entry cover longer paths that start with it', () => {
+    expect(apiUrls.getNewsList).toBe('api/v1/client/message/listByType')
+    expect(apiUrls.queryAddressById).toBe('api/v1/mall/address/queryAddressById')
+  })
+
+  it('uses every list entry for some key, except the one for the unused forgotten-password code', () => {
+    const paths = Object.values(apiUrls)
+    const unused = [...NEED_GROUP_ID, ...NEED_SCHOOL_ID].filter(
+      (entry) => !paths.some((path) => path.includes(entry)),
+    )
+    expect(unused).toEqual(['api/v1/user/forgetPassword_code'])
+  })
+
+  it('sends the store directory and the store application to one category endpoint', () => {
+    expect(apiUrls.getStoreClassify).toBe('api/v1/category/category/list')
+    expect(apiUrls.getShopCategoryList).toBe(apiUrls.getStoreClassify)
+  })
+
+  it('writes only getMyOrderCount with a leading "/"', () => {
+    const rooted = Object.entries(apiUrls).filter(([, path]) => path.startsWith('/'))
+    expect(rooted).toEqual([['getMyOrderCount', '/api/v1/order/queryCount']])
+  })
+
+  it('keeps the upload policy free of added fields', () => {
+    expect(addedBy(apiUrls.postAliYunGetStsvoucher)).toEqual(['none'])
+  })
+})

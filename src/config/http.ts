@@ -1,0 +1,82 @@
+// The one HTTP client. It only adds what every request needs (token header, group and school
+// fields); every screen reads the answer envelope itself and decides what a code means.
+import axios, { type AxiosRequestConfig } from 'axios'
+import { globals } from '@/app-globals'
+import { API_BASE_URL, NEED_GROUP_ID, NEED_SCHOOL_ID, groupID } from './constants'
+
+export const REQUEST_TIMEOUT = 60000
+
+/** Every answer of the server. `code` 1 means success. */
+export interface ResultEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** What the request hook sees and may change before a request is sent. */
+export interface RequestRecord {
+  header: Record<string, string>
+  data: Record<string, unknown>
+  /** The path as the caller gave it, before the base address is joined. */
+  oUrl: string
+  url: string
+}
+
+export interface PostOptions {
+  header?: Record<string, string>
+}
+
+/** The shared transport, also used for uploads and downloads so that they get the same time-outs. */
+export const transport = axios.create({ timeout: REQUEST_TIMEOUT })
+
+export function joinApiPath(path: string): string {
+  // One key is written with a leading "/"; fold it so every path sits under the API root.
+  return API_BASE_URL + path.replace(/^\/+/, '')
+}
+
+/** Adds the token header and the group and school fields, read when the request starts. */
+export function requestHook(record: RequestRecord): RequestRecord {
+  record.header = { TOKEN: globals.token ?? '', ...record.header }
+  if (NEED_GROUP_ID.some((entry) => record.oUrl.includes(entry))) record.data.groupId = groupID
+  if (NEED_SCHOOL_ID.some((entry) => record.oUrl.includes(entry))) {
+    record.data.schoolId = globals.schoolInfo ? globals.schoolInfo.id : ''
+  }
+  return record
+}
+
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string | undefined,
+  data: Record<string, unknown> = {},
+  options: PostOptions = {},
+): Promise<ResultEnvelope<T>> {
+  if (!path) throw new Error('No server path for this endpoint')
+  const record = requestHook({
+    header: { ...options.header },
+    data: { ...data },
+    oUrl: path,
+    url: joinApiPath(path),
+  })
+  const config: AxiosRequestConfig = { method, url: record.url, headers: record.header }
+  if (method === 'GET') config.params = record.data
+  else config.data = record.data
+  const response = await transport.request<ResultEnvelope<T>>(config)
+  return response.data
+}
+
+export const http = {
+  /** Sends `data` as query parameters. */
+  get<T = unknown>(path: string | undefined, data?: Record<string, unknown>): Promise<ResultEnvelope<T>> {
+    return send<T>('GET', path, data)
+  },
+  /** Sends `data` as a JSON body, or form-encoded when the caller's header asks for it. */
+  post<T = unknown>(
+    path: string | undefined,
+    data?: Record<string, unknown>,
+    options?: PostOptions,
+  ): Promise<ResultEnvelope<T>> {
+    return send<T>('POST', path, data, options)
+  },
+}
+
+export type Http = typeof http

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Address of the platform server; the app's own origin when empty. */
+  readonly VITE_SITE_ROOT?: string
+  /** Where stored pictures are read from, ending in "/"; the server's own picture route when empty. */
+  readonly VITE_IMG_BASE_URL?: string
+  /** Where the browser payment stand-in confirms an order text; payment fails at once when empty. */
+  readonly VITE_PAY_SANDBOX?: string
+  /** Version the installed app reports to the update check. */
+  readonly VITE_APP_VERSION?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

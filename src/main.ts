@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { ENTRY_PAGE } from './pages'
+import { bootstrap, onLaunch } from './startup'
+import { pressBack, reLaunch } from './platform/navigator'
+import { appLife } from './platform/runtime'
+import 'vant/es/toast/style'
+
+const pinia = createPinia()
+bootstrap(pinia)
+
+const app = createApp(App)
+app.use(pinia)
+app.mount('#app')
+
+void reLaunch(ENTRY_PAGE)
+onLaunch()
+
+// The browser's back button is the phone's back key: keep one guard entry in the history and
+// hand every "back" to the page stack.
+history.pushState({ appGuard: true }, '')
+window.addEventListener('popstate', () => {
+  void pressBack().finally(() => {
+    if (!appLife.quitted) history.pushState({ appGuard: true }, '')
+  })
+})

@@ -1,0 +1,149 @@
+import type { PageEntry, PageStyle, TabBarConfig } from './platform/navigator/types'
+
+export const ENTRY_PAGE = 'pages/guide-map/index'
+
+const tabPage = (path: string, style: PageStyle = {}): PageEntry => ({
+  path,
+  style,
+  isQuit: true,
+  isTabBar: true,
+})
+const page = (path: string, style: PageStyle = {}): PageEntry => ({ path, style })
+
+/** Centre pages that keep the framework's own title bar; their pages may retitle it on load. */
+const centre = (path: string, title: string, extra: PageStyle = {}): PageEntry =>
+  page(path, {
+    navigationStyle: 'default',
+    navigationBarTitleText: title,
+    titleBorder: true,
+    animationType: 'slide-in-right',
+    ...extra,
+  })
+
+/** Pages laid over the one below: no background, and only their own buttons close them. */
+const overlay: PageStyle = { transparent: true, animationType: 'fade-in', disableSwipeBack: true }
+
+const P = 'pagecenter/pages'
+
+// Registration order matters: the first entry is where the app starts.
+export const pages: PageEntry[] = [
+  { ...page(ENTRY_PAGE), isQuit: true },
+  tabPage('pages/tab/home/home', { enablePullDownRefresh: true }),
+  tabPage('pages/tab/order/order', { enablePullDownRefresh: true }),
+  tabPage('pages/tab/my/my'),
+  page('pages/pop/pop', overlay),
+  page('pages/views/my/personal/index'),
+  page('pages/success/index'),
+  page('pages/login/login/index'),
+  page('pages/login/pw-login/index'),
+  page('pages/login/login-code/index'),
+  page('pages/login/set-password/index'),
+  page('pages/login/bind-mobil/index'),
+  page('pages/views/home/set-address/index'),
+  page('pages/views/home/news/index'),
+  page('pages/views/home/news-system/index'),
+  page('pages/views/home/news-order/index'),
+  page('pages/views/home/news-system-detail/index'),
+  page('pages/views/home/collect-coupons/index'),
+  page('pages/views/home/order-food/index'),
+  page('pages/views/home/order-food-search/index'),
+  // Both open over a dark header picture.
+  page('pages/views/home/store-detail/index', { statusBarText: 'white' }),
+  page('pages/views/home/store-goods-search/index'),
+  page('pages/views/home/store-goods-detail/index', { statusBarText: 'white' }),
+  page('pages/views/home/store-conmment/index'),
+  page('pages/views/home/confirm-order/index'),
+  page('pages/views/home/confirm-order-pay/index'),
+  page('pages/views/home/confirm-order-coupon/index'),
+  page('pages/views/order/order-detail/index', { enablePullDownRefresh: true }),
+  page('pages/views/order/order-evaluate/index'),
+  page('pages/views/order/order-aftermarket/index'),
+  page('pages/views/my/personal/address/addressList/addressList'),
+  page('pages/views/my/personal/address/addressAdd/addressAdd'),
+  page('pages/views/my/coupon/index'),
+  page('pages/views/my/collect/index'),
+  page('pages/views/my/footprint/index'),
+  page('pages/views/my/please/index'),
+  page('pages/views/my/service/index'),
+  page('pages/views/my/rider-join/index'),
+  page('pages/views/my/store-join/index'),
+  page('pages/views/my/certification/index'),
+  page('pages/views/my/store-certification/index'),
+  page('pages/views/my/scopeService/index'),
+  page('pages/views/my/choose-classify/index'),
+  page('pages/views/my/feedback/index'),
+  page('pages/views/my/help/index'),
+  page('pages/views/my/detail/index'),
+  page('pages/views/my/audit/index'),
+  page('pages/richTextDetails/index'),
+  page('pages/views/order/order-search/index'),
+  page('pages/avatar-cropper/index'),
+  centre(`${P}/settings/setting/index`, '设置'),
+  centre(`${P}/settings/modify-password/index`, '修改密码'),
+  centre(`${P}/settings/about-us/index`, '关于我们'),
+  centre(`${P}/settings/reset-paypwd-verify-mobile/index`, '重置支付密码'),
+  centre(`${P}/settings/reset-paypwd-set/index`, ''),
+  centre(`${P}/settings/modify-mobile-step01/index`, '验证绑定手机'),
+  centre(`${P}/settings/modify-mobile-step02/index`, '绑定新手机'),
+  centre(`${P}/settings/feedback/index`, '我要反馈'),
+  centre(`${P}/wallet/wallet/index`, '我的钱包'),
+  centre(`${P}/wallet/balance/index`, '余额明细'),
+  centre(`${P}/wallet/bind_account/index`, '提现账户'),
+  centre(`${P}/wallet/bind_account_alipay/index`, '绑定支付宝'),
+  centre(`${P}/wallet/bind_account_wechat/index`, '绑定微信'),
+  centre(`${P}/wallet/cash/index`, '申请提现'),
+  centre(`${P}/wallet/examine/index`, '审核'),
+  centre(`${P}/wallet/integral/index`, '信誉评分'),
+  page(`${P}/login/login/index`),
+  page(`${P}/login/register/index`),
+  centre(`${P}/login/forget-password/index`, ''),
+  centre(`${P}/login/agreement/index`, ''),
+  centre(`${P}/login/auth/index`, '实人认证'),
+  centre(`${P}/login/auth-again/index`, '实人认证'),
+  centre(`${P}/login/auth-services/index`, '服务认证'),
+  centre(`${P}/login/auth-services-add/index`, '新增服务技能'),
+  centre(`${P}/login/auth-services-again/index`, '服务认证'),
+  centre(`${P}/login/auth-cate/index`, '服务技能', { buttons: [{ text: '确定' }] }),
+  centre(`${P}/login/auth-wait/index`, '审核'),
+  centre(`${P}/message/message/index`, '我的消息'),
+  centre(`${P}/message/system-message/index`, '系统消息'),
+  centre(`${P}/message/notice-list/index`, '平台公告'),
+  centre(`${P}/message/notice-detail/index`, '公告详情'),
+  page(`${P}/invitation/invitation/index`),
+  page(`${P}/my/retention-money/index`),
+  centre(`${P}/my/retention-money-detail/index`, '质保金明细'),
+  centre(`${P}/my/master-worker/index`, '师傅管理'),
+  centre(`${P}/my/master-worker-add/index`, '添加绑定师傅'),
+  centre(`${P}/my/person/index`, '个人资料'),
+  centre(`${P}/my/foreman-yes/index`, '工长代理'),
+  centre(`${P}/my/foreman-commission-detail/index`, '分佣明细'),
+  page(`${P}/my/foreman-no/index`),
+  centre('pagechat/pages/chat/index', '客服'),
+  // The centre's question dialog, drawn as a page over whatever asked it; it must be answered.
+  page('pages/global-pop/modal/index', overlay),
+]
+
+export const tabBar: TabBarConfig = {
+  color: '#333333',
+  selectedColor: '#FAB300',
+  backgroundColor: '#FFFFFF',
+  height: 50,
+  list: [
+    { text: '首页', pagePath: 'pages/tab/home/home', icon: '01' },
+    { text: '订单', pagePath: 'pages/tab/order/order', icon: '02' },
+    { text: '我的', pagePath: 'pages/tab/my/my', icon: '03' },
+  ].map(({ text, pagePath, icon }) => ({
+    text,
+    pagePath,
+    iconPath: `/static/tab/tab${icon}.png`,
+    selectedIconPath: `/static/tab/tab${icon}-active.png`,
+  })),
+}
+
+const byPath = new Map(pages.map((entry) => [entry.path, entry]))
+
+/** Looks a page up by the path a screen names: "/pages/x/index?id=1" finds "pages/x/index". */
+export function findPage(path: string): PageEntry | undefined {
+  const bare = path.split('?')[0].replace(/^\/+/, '')
+  return byPath.get(bare)
+}

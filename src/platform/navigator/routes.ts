@@ -1,0 +1,44 @@
+import type { Component } from 'vue'
+import { findPage as findRegistered, pages as registeredPages, tabBar as registeredTabBar } from '@/pages'
+import type { PageEntry, PageLoader, TabBarConfig } from './types'
+
+// Each screen is its own lazily loaded chunk, found by its registered path.
+const screens = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '/src/pagecenter/**/*.vue',
+  '/src/pagechat/**/*.vue',
+])
+
+const notBuilt: PageLoader = () => import('./NotBuilt.vue')
+
+interface Routes {
+  pages: PageEntry[]
+  tabBar: TabBarConfig
+  loaders: Record<string, PageLoader>
+}
+
+let routes: Routes | null = null
+
+/** Replaces the registry and the screens (navigator tests use small fixtures). */
+export function setRoutes(next: Routes | null): void {
+  routes = next
+}
+
+export function getTabBar(): TabBarConfig {
+  return routes?.tabBar ?? registeredTabBar
+}
+
+export function findEntry(path: string): PageEntry | undefined {
+  if (!routes) return findRegistered(path)
+  const clean = path.replace(/^\/+/, '').split('?')[0]
+  return routes.pages.find((page) => page.path === clean)
+}
+
+export function allPages(): PageEntry[] {
+  return routes?.pages ?? registeredPages
+}
+
+export function loaderFor(path: string): PageLoader {
+  if (routes) return routes.loaders[path] ?? notBuilt
+  return screens[`/src/${path}.vue`] ?? notBuilt
+}

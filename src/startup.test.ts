@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { globals } from './app-globals'
+import { useStore } from './store'
+import { getWechat, testLogin } from './common/utils/session'
+import { startApp } from './test/app'
+import { HttpResponse, envelope, onApi } from './test/msw'
+
+describe('start-up', () => {
+  it('starts signed out with empty records on a first run', () => {
+    startApp()
+    expect(globals).toMatchObject({
+      token: '',
+      isLogin: false,
+      userInfo: {},
+      schoolInfo: {},
+      wechatShow: null,
+    })
+    expect(useStore().schoolInfo).toBe(globals.schoolInfo)
+    expect(globals.PAGE_SIZE).toBe(15)
+    expect(globals.apiUrls.queryUserInfo).toBe('api/v1/user/queryUser')
+    expect(globals.systemInfo.platform).toBe('android')
+  })
+
+  it('restores the stored sign-in and school', () => {
+    const school = { id: 3, schoolName: '理工大学', adress: '北区' }
+    startApp({
+      storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { nickname: '小明' }, SCHOOL_INFO: school },
+    })
+    expect(globals).toMatchObject({
+      token: 'tok',
+      isLogin: true,
+      userInfo: { nickname: '小明' },
+      schoolInfo: school,
+    })
+    expect(useStore().schoolInfo).toEqual(school)
+  })
+})
+
+describe('testLogin', () => {
+  it('signs out without a request when no token is stored', async () => {
+    const { platform } = startApp({ storage: { USER_TOKEN: '', IS_LOGIN: true, USER_INFO: { id: 1 } } })
+    await expect(testLogin()).resolves.toBe(false)
+    expect(globals.isLogin).toBe(false)
+    expect(platform.storage.keys().sort()).toEqual(['IS_LOGIN'])
+    expect(platform.storage.get('IS_LOGIN')).toBe(false)
+  })
+
+  it('merges the server record into the same user record', async () => {
+    const { platform } = startApp({
+      storage: { USER_TOKEN: 'tok', USER_INFO: { id: 1, nickname: '旧', city: '杭州' } },
+    })
+    const held = globals.userInfo
+    const seen = onApi('queryUserInfo', envelope({ id: 1, nickname: '新' }))
+    await expect(testLogin()).resolves.toBe(true)
+    expect(seen[0].headers.get('TOKEN')).toBe('tok')
+    expect(globals.userInfo).toBe(held)
+    expect(held).toEqual({ id: 1, nickname: '新', city: '杭州' })
+    expect(platform.storage.get('USER_INFO')).toEqual(held)
+    expect(platform.storage.get('IS_LOGIN')).toBe(true)
+    expect(globals.isLogin).toBe(true)
+  })
+
+  it.each([
+    ['a refused token', envelope(null, 401, '请先登录')],
+    ['an answer without a code', '<html>gateway</html>'],
+  ])('clears the stored sign-in on %s', async (_name, answer) => {
+    const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
+    onApi('queryUserInfo', answer)
+    await expect(testLogin()).resolves.toBe(false)
+    expect(platform.storage.get('USER_TOKEN')).toBeUndefined()
+    expect(platform.storage.get('USER_INFO')).toBeUndefined()
+    expect(platform.storage.get('IS_LOGIN')).toBe(false)
+    expect(globals.isLogin).toBe(false)
+  })
+
+  it('changes nothing on a transport failure', async () => {
+    const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
+    onApi('queryUserInfo', () => HttpResponse.error())
+    await expect(testLogin()).rejects.toBeTruthy()
+    expect(platform.storage.get('USER_TOKEN')).toBe('tok')
+    expect(globals.isLogin).toBe(true)
+  })
+})
+
+describe('getWechat', () => {
+  it.each([
+    ['code 1', envelope({ configName: 'weixin', configValue: 2 }), 2],
+    ['a refusal', envelope(null, 0), null],
+    ['a transport failure', () => HttpResponse.error(), null],
+  ])('on %s sets the switch to %s', async (_name, answer, expected) => {
+    const { platform } = startApp()
+    const seen = onApi('queryRuleTypeConfig', answer)
+    await getWechat()
+    expect(seen[0].query).toEqual({ configName: 'weixin' })
+    expect(globals.wechatShow).toBe(expected)
+    expect(platform.storage.get('wechatShow')).toBe(expected ?? undefined)
+  })
+})

@@ -1,0 +1,60 @@
+import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * Vant's icon stylesheet inlines its whole font (about 30 kB gzip) and falls back to a remote copy.
+ * Serve the font as a file of our own instead: the browser fetches it only when an icon is drawn,
+ * and nothing is loaded from another host.
+ */
+function iconFontAsFile(): Plugin {
+  const fileName = 'assets/vant-icon.woff2'
+  let font: Buffer | null = null
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return
+      const inline = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/)
+      if (!inline) return
+      font = Buffer.from(inline[1], 'base64')
+      // Both sources (the inline font and its remote fallback) become the one local file.
+      return code.replace(
+        /src:url\(data:font\/woff2[^)]*\)[^;}]*?format\("woff"\)/,
+        `src:url(/${fileName}) format("woff2")`,
+      )
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${fileName}`, (_req, res) => {
+        res.setHeader('Content-Type', 'font/woff2')
+        res.end(font ?? '')
+      })
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName, source: font })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [
+    iconFontAsFile(),
+    vue(),
+    // Vant components and their styles are imported where a template uses them, never the whole kit.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { proxy: { '/waimai': `http://127.0.0.1:${process.env.API_PORT ?? 3001}` } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+  },
+})
