@@ -9,6 +9,8 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
   onReachBottom,
   onReady,
   onShow,
@@ -17,10 +19,13 @@ import {
   reLaunch,
   redirectTo,
   registerBackHandler,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
   switchTab,
   usePageNavigator,
 } from './index'
 import { setRoutes } from './routes'
+import { statusBar } from '../status-bar'
 import type { PageEntry } from './types'
 
 let log: string[] = []
@@ -274,5 +279,94 @@ describe('scrolling', () => {
     await scrollTo(0)
     await scrollTo(190)
     expect(reached).toBe(2)
+  })
+})
+
+describe('window settings', () => {
+  it('pull-down refresh runs the page hook and ends on stopPullDownRefresh', async () => {
+    let refreshed = 0
+    setRoutes({
+      pages: [{ path: 'r', style: { enablePullDownRefresh: true } }],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
+      loaders: {
+        r: async () => ({
+          default: defineComponent({
+            setup() {
+              onPullDownRefresh(() => refreshed++)
+              return () => h('div', 'list')
+            },
+          }),
+        }),
+      },
+    })
+    const { wrapper } = await start('r')
+    const refresh = wrapper.findComponent({ name: 'van-pull-refresh' })
+    refresh.vm.$emit('update:modelValue', true)
+    refresh.vm.$emit('refresh')
+    expect(refreshed).toBe(1)
+    expect(getCurrentPages()[0].refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(getCurrentPages()[0].refreshing.value).toBe(false)
+  })
+
+  it('the framework title bar shows the title, takes a new one and reports its button', async () => {
+    const taps: string[] = []
+    setRoutes({
+      pages: [
+        { path: 'a', style: {} },
+        {
+          path: 'f',
+          style: {
+            navigationStyle: 'default',
+            navigationBarTitleText: '服务技能',
+            buttons: [{ text: '确定' }],
+          },
+        },
+      ],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
+      loaders: {
+        a: async () => ({ default: fixturePage('a') }),
+        f: async () => ({
+          default: defineComponent({
+            setup() {
+              onNavigationBarButtonTap((event) => taps.push(`${event.index}:${event.text}`))
+              return () => h('div', 'f')
+            },
+          }),
+        }),
+      },
+    })
+    const { wrapper } = await start('a')
+    await navigateTo('f')
+    await settle()
+    const bar = wrapper.find('[data-page="f"] .app-page__bar')
+    expect(bar.text()).toContain('服务技能')
+    setNavigationBarTitle({ title: '修改密码' })
+    await settle()
+    expect(bar.text()).toContain('修改密码')
+    await bar.find('.app-page__bar-button').trigger('click')
+    expect(taps).toEqual(['0:确定'])
+    await bar.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['a'])
+  })
+
+  it('gives each page its own status-bar text colour while it is on top', async () => {
+    setRoutes({
+      pages: [
+        { path: 'a', style: {} },
+        { path: 'w', style: { statusBarText: 'white' } },
+      ],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
+      loaders: {
+        a: async () => ({ default: fixturePage('a') }),
+        w: async () => ({ default: fixturePage('w') }),
+      },
+    })
+    await start('a')
+    await navigateTo('w')
+    expect(statusBar.getTextColor()).toBe('white')
+    await navigateBack()
+    expect(statusBar.getTextColor()).toBe('black')
   })
 })
