@@ -9,6 +9,9 @@ const screens = import.meta.glob<{ default: Component }>([
   '/src/pagechat/**/*.vue',
 ])
 
+// The entry page ships in the main chunk: the first paint must not wait for another round trip.
+const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', { eager: true })
+
 const notBuilt: PageLoader = () => import('./NotBuilt.vue')
 
 interface Routes {
@@ -40,5 +43,8 @@ export function allPages(): PageEntry[] {
 
 export function loaderFor(path: string): PageLoader {
   if (routes) return routes.loaders[path] ?? notBuilt
-  return screens[`/src/${path}.vue`] ?? notBuilt
+  const file = `/src/${path}.vue`
+  const eager = eagerScreens[file]
+  if (eager) return async () => eager
+  return screens[file] ?? notBuilt
 }
