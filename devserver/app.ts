@@ -7,8 +7,23 @@ import { logger } from 'hono/logger'
 import { registerConfigRoutes } from './routes/config'
 import { registerDevRoutes } from './routes/dev'
 import { registerFileRoutes } from './routes/files'
+import { registerHomeRoutes } from './routes/home'
+import { registerImageTextRoutes } from './routes/image-text'
+import { registerLaunchRoutes } from './routes/launch'
+import { registerMessageRoutes } from './routes/messages'
 import { registerSandboxRoutes } from './routes/sandbox'
+import { registerSmsRoutes } from './routes/sms'
+import { registerUploadRoutes } from './routes/upload'
+import { registerSchoolRoutes } from './routes/schools'
 import { registerUserRoutes } from './routes/user'
+import { registerWechatRoutes } from './routes/wechat'
+import { registerStoreRoutes } from './routes/stores'
+import { registerCartRoutes } from './routes/cart'
+import { registerReviewRoutes } from './routes/reviews'
+import { registerDirectoryRoutes } from './routes/directory'
+import { registerAddressRoutes } from './routes/addresses'
+import { registerCouponRoutes } from './routes/coupons'
+import { registerOrderRoutes } from './routes/orders'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
@@ -45,10 +60,25 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   if (opts.log) app.use('/waimai/*', logger())
 
   registerUserRoutes(app)
+  registerSmsRoutes(app)
+  registerWechatRoutes(app)
   registerConfigRoutes(app)
+  registerLaunchRoutes(app)
   registerFileRoutes(app)
+  registerUploadRoutes(app)
   registerSandboxRoutes(app)
   registerDevRoutes(app)
+  registerSchoolRoutes(app)
+  registerHomeRoutes(app)
+  registerImageTextRoutes(app)
+  registerMessageRoutes(app)
+  registerStoreRoutes(app)
+  registerCartRoutes(app)
+  registerReviewRoutes(app)
+  registerDirectoryRoutes(app)
+  registerAddressRoutes(app)
+  registerCouponRoutes(app)
+  registerOrderRoutes(app)
 
   // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
   app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

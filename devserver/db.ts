@@ -1,4 +1,5 @@
 // In-memory sample data of the stand-in server. It lives as long as the process; tests call resetDb().
+import { hashPassword } from './passwords'
 
 export interface UserRow {
   id: number
@@ -6,7 +7,7 @@ export interface UserRow {
   nickname: string
   /** Stored picture path, read through the app's picture base address. */
   avatar: string
-  /** Null for a user who signed in by code and never set one. */
+  /** Salted hash (passwords.ts); null for a user who signed in by code and never set one. */
   password: string | null
   /** 0 while the user has no password yet. */
   isNewpassword: 0 | 1
@@ -50,6 +51,9 @@ const userPrivacyProtocol = `<h3>隐私政策</h3>
 <p><strong>三、信息的保护</strong>：我们采取加密存储、访问控制等措施保护您的信息安全。</p>
 <p><strong>四、您的权利</strong>：您可以随时查看、修改您的个人资料和收货地址，也可以申请注销账号。</p>`
 
+// Hashed once per process (scrypt is slow on purpose); every reset gives the sample users these again.
+const samplePassword = { 1: hashPassword('abc12345'), 2: hashPassword('abc12345') }
+
 function createDb(): Db {
   return {
     users: [
@@ -58,7 +62,7 @@ function createDb(): Db {
         mobile: '13800000001',
         nickname: '林同学',
         avatar: 'avatar/u1.png',
-        password: 'abc12345',
+        password: samplePassword[1],
         isNewpassword: 1,
       },
       {
@@ -66,7 +70,7 @@ function createDb(): Db {
         mobile: '13800000002',
         nickname: '陈同学',
         avatar: '',
-        password: 'abc12345',
+        password: samplePassword[2],
         isNewpassword: 1,
       },
       // Signed in by SMS code only: the sign-in screens send this user to set a first password.
@@ -94,6 +98,14 @@ function createDb(): Db {
 /** The one data set; its identity stays fixed so that modules may keep a reference to it. */
 export const db: Db = createDb()
 
+const resetters: (() => void)[] = []
+
+/** Lets an area module keep its own tables (data/*.ts) and still start over with resetDb(). */
+export function onResetDb(reset: () => void): void {
+  resetters.push(reset)
+}
+
 export function resetDb(): void {
   Object.assign(db, createDb())
+  for (const reset of resetters) reset()
 }

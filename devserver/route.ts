@@ -17,6 +17,16 @@ export function fail(c: Context, msg: string, code = 0): Response {
   return c.json({ code, msg, data: null })
 }
 
+/** A service-centre answer: the envelope the screens read sits one level down, under `data`. */
+export function wrapped(
+  c: Context,
+  data: unknown,
+  code = 1,
+  msg = code === 1 ? '操作成功' : '操作失败',
+): Response {
+  return c.json({ code, msg, data: { code, msg, data } })
+}
+
 function pathOf(key: ApiKey): string {
   const path = apiUrls[key]
   // A key without a path is never requested by the app; mounting it would hide a mistake.

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createServerApp } from './app'
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(`${distDir}/index.html`)) {
   console.error('dist/ is missing: run npm run build first')
   process.exit(1)

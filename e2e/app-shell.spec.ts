@@ -9,33 +9,39 @@ const tabBar = (page: Page) => page.locator('nav.app-tabbar:visible')
 
 let pageErrors: string[] = []
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(({ page }) => {
   pageErrors = []
   page.on('pageerror', (error) => pageErrors.push(error.message))
-  await page.goto('/')
-  await expect(appPage(page, ENTRY)).toBeVisible()
 })
 
 test.afterEach(() => {
   expect(pageErrors, 'uncaught errors in the page').toEqual([])
 })
 
-// The home tab is reached from the entry page's placeholder until the entry screen is built.
+/** Storage as the app keeps it (JSON under "app:"), in place before the app starts. */
+async function remember(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`app:${key}`, JSON.stringify(value))
+  }, values)
+}
+
+// A later run with the consent given: the entry page goes on to the home tab by itself.
 async function openHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回首页' }).click()
+  await remember(page, { guideMap: true, privacyAgreement: true })
+  await page.goto('/')
   await expect(appPage(page, HOME)).toBeVisible()
 }
 
 test('opens on the entry page, with no tab bar', async ({ page }) => {
+  await page.goto('/')
+  await expect(appPage(page, ENTRY)).toBeVisible()
   await expect(page.locator('.app-page:visible')).toHaveCount(1)
   await expect(tabBar(page)).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('entry-page.png') })
 })
 
-test('an unbuilt screen says so and switches to the home tab, which shows the three tabs', async ({
-  page,
-}) => {
-  await expect(appPage(page, ENTRY)).toContainText('该页面暂未开放')
+test('the entry page switches to the home tab, which shows the three tabs', async ({ page }) => {
   await openHome(page)
   // switchTab closes every page that is not a tab.
   await expect(appPage(page, ENTRY)).toHaveCount(0)
@@ -57,7 +63,15 @@ test('a tab page stays alive, hidden, while another tab is shown', async ({ page
 })
 
 for (const [where, open] of [
-  ['the entry page', async () => undefined],
+  [
+    // A first run with the consent already given: the guide shows and no dialog holds the back key.
+    'the entry page',
+    async (page: Page) => {
+      await remember(page, { privacyAgreement: true })
+      await page.goto('/')
+      await expect(appPage(page, ENTRY).locator('.guide-map__img').first()).toBeVisible()
+    },
+  ],
   ['a tab page', openHome],
 ] as const) {
   test(`the back key on ${where} leaves the app`, async ({ page }) => {

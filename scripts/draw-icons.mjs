@@ -44,6 +44,14 @@ const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240
   <rect x="88" y="180" width="64" height="12" rx="6" fill="#FFFFFF" />
 </svg>`
 
+// The result page's success mark: a white tick on the brand yellow, in a pale halo.
+const successSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 120 120">
+  <circle cx="60" cy="60" r="58" fill="${ACCENT}" fill-opacity="0.16" />
+  <circle cx="60" cy="60" r="45" fill="${ACCENT}" />
+  <path d="M41 61 L54 74 L80 47" fill="none" stroke="#FFFFFF" stroke-width="8.5"
+    stroke-linecap="round" stroke-linejoin="round" />
+</svg>`
+
 const targets = [
   ...['home', 'orders', 'person'].flatMap((name, i) => {
     const n = String(i + 1).padStart(2, '0')
@@ -53,6 +61,7 @@ const targets = [
     ]
   }),
   { file: 'logo.png', svg: logoSvg, size: 240 },
+  { file: 'icon/success-1.png', svg: successSvg, size: 270 },
 ]
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })

@@ -23,13 +23,17 @@ const stages = [
       [bin('vitest'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_REPORT}`],
     ],
   },
-  { name: 'build', commands: [[bin('vite'), 'build']] },
+  // The browser flows pay through the stand-in server's sandbox, as `npm start` does.
+  { name: 'build', env: { VITE_PAY_SANDBOX: '/waimai/sandbox/pay' }, commands: [[bin('vite'), 'build']] },
   { name: 'browser flows', report: E2E_REPORT, commands: [['node', 'scripts/e2e.mjs']] },
 ]
 
-function run([command, ...args]) {
-  console.log(`\n> ${[command, ...args].join(' ')}`)
-  const result = spawnSync(command, args, { stdio: 'inherit' })
+function run([command, ...args], env = {}) {
+  const prefix = Object.entries(env)
+    .map(([name, value]) => `${name}=${value} `)
+    .join('')
+  console.log(`\n> ${prefix}${[command, ...args].join(' ')}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   if (result.error) console.error(result.error.message)
   return result.status ?? 1
 }
@@ -62,7 +66,7 @@ const outcomes = []
 for (const stage of stages) {
   let status = 0
   for (const command of stage.commands) {
-    status = run(command)
+    status = run(command, stage.env)
     if (status !== 0) break
   }
   outcomes.push({ stage, status })

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_IMG_BASE_URL?: string
   /** Where the browser payment stand-in confirms an order text; payment fails at once when empty. */
   readonly VITE_PAY_SANDBOX?: string
+  /** Where the browser WeChat stand-in asks for authorisation and a profile; no WeChat when empty. */
+  readonly VITE_WECHAT_SANDBOX?: string
   /** Version the installed app reports to the update check. */
   readonly VITE_APP_VERSION?: string
 }

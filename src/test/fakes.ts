@@ -3,6 +3,17 @@ import type { Facilities } from '@/platform/registry'
 import type { SystemInfo } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
 import type { LoadingOptions, ToastOptions } from '@/platform/notices'
+import type { LocationOutcome } from '@/platform/location'
+import type { ScanOutcome } from '@/platform/scanner'
+import type { ChooseImageOptions, ChooseImageOutcome, PreviewImageOptions } from '@/platform/media'
+import type { ModalOptions } from '@/platform/modal'
+import type { ElementBox } from '@/platform/measure'
+import type { WechatProfile } from '@/platform/wechat'
+import type { Outcome } from '@/platform/runtime'
+import type { ShareRequest } from '@/platform/share'
+import type { AppPackage, InstallOutcome } from '@/platform/installer'
+import type { PaymentRequest, PayOutcome } from '@/platform/payment'
+import { progressChannel, type DownloadOutcome, type DownloadTask } from '@/platform/transfer'
 
 export interface NoticeLog {
   toasts: Required<ToastOptions>[]
@@ -78,8 +89,252 @@ export function fakeDevice(info: Partial<SystemInfo> = {}): Facilities['device']
   return { getSystemInfo: () => ({ ...full }) }
 }
 
+/** A position facility that gives `answer` (changeable between asks) and counts the asks. */
+export function fakeLocation(
+  answer: LocationOutcome = { ok: true, latitude: 30.2741, longitude: 120.1551 },
+): Facilities['location'] & { answer: LocationOutcome; log: { asks: number } } {
+  return {
+    answer,
+    log: { asks: 0 },
+    isSupported: true,
+    async getLocation() {
+      this.log.asks++
+      return this.answer
+    },
+  }
+}
+
+/** A scanner that answers each scan with the next of `results`, then with a cancel. */
+export function fakeScanner(
+  results: ScanOutcome[] = [],
+): Facilities['scanner'] & { results: ScanOutcome[]; log: { scans: number } } {
+  return {
+    results: [...results],
+    log: { scans: 0 },
+    async scanCode() {
+      this.log.scans++
+      return this.results.shift() ?? { ok: false, reason: 'cancel' }
+    },
+  }
+}
+
+export interface FakeWechatOptions {
+  /** False: the user refuses (or there is no WeChat). */
+  authorize?: boolean
+  /** The profile WeChat gives; null: reading it fails. */
+  profile?: WechatProfile | null
+}
+
+/** WeChat that authorises and gives `profile`; by default there is none, as in a browser. */
+export function fakeWechat(
+  options: FakeWechatOptions = { authorize: false },
+): Facilities['wechat'] & { options: FakeWechatOptions; log: { authorizations: number; profiles: number } } {
+  return {
+    options,
+    log: { authorizations: 0, profiles: 0 },
+    isSupported() {
+      return this.options.authorize !== false
+    },
+    async authorize() {
+      this.log.authorizations++
+      return this.options.authorize === false ? { ok: false, reason: 'refused' } : { ok: true }
+    },
+    async getProfile() {
+      this.log.profiles++
+      const profile = this.options.profile
+      return profile ? { ok: true, profile: { ...profile } } : { ok: false, reason: 'no profile' }
+    },
+  }
+}
+
+/**
+ * A picture picker that answers each pick with the next of `picks` (held to the count asked for, as the
+ * real picker is), then with a cancel; previews and saved pictures are logged.
+ */
+export function fakeMedia(
+  picks: (ChooseImageOutcome | Promise<ChooseImageOutcome>)[] = [],
+): Facilities['media'] & {
+  picks: (ChooseImageOutcome | Promise<ChooseImageOutcome>)[]
+  log: { picks: ChooseImageOptions[]; previews: PreviewImageOptions[]; saved: (string | Blob)[] }
+} {
+  return {
+    picks: [...picks],
+    log: { picks: [], previews: [], saved: [] },
+    async chooseImage(options = {}) {
+      this.log.picks.push(options)
+      const outcome = await (this.picks.shift() ?? { ok: false, reason: 'cancel' })
+      return outcome.ok ? { ok: true, files: outcome.files.slice(0, options.count ?? 9) } : outcome
+    },
+    previewImage(options) {
+      this.log.previews.push(options)
+      return { ok: true }
+    },
+    async saveImageToPhotosAlbum(source) {
+      this.log.saved.push(source)
+      return { ok: true }
+    },
+  }
+}
+
+/** Modal questions answered by the next of `answers` (true: confirm), then with a cancel. */
+export function fakeModal(
+  answers: boolean[] = [],
+): Facilities['modal'] & { answers: boolean[]; log: { questions: ModalOptions[] } } {
+  return {
+    answers: [...answers],
+    log: { questions: [] },
+    async showModal(options) {
+      this.log.questions.push(options)
+      return { confirm: this.answers.shift() ?? false }
+    },
+  }
+}
+
+/**
+ * Element measuring without a layout engine: each element gets the box `boxOf` gives (0 by default);
+ * set `fail` to make every measure fail.
+ */
+export function fakeMeasure(): Facilities['measure'] & {
+  boxOf: (element: Element) => Partial<ElementBox>
+  fail: false | 'missing' | 'hidden'
+} {
+  return {
+    boxOf: () => ({}),
+    fail: false,
+    measure(element) {
+      if (this.fail) return { ok: false, reason: this.fail }
+      if (!element?.isConnected) return { ok: false, reason: 'missing' }
+      const box = { width: 0, height: 0, top: 0, left: 0, ...this.boxOf(element) }
+      return { ok: true, box: { ...box, right: box.left + box.width, bottom: box.top + box.height } }
+    },
+  }
+}
+
+/** A dialler that answers each call with `answer` (placed unless changed) and logs the numbers. */
+export function fakePhone(answer: Outcome = { ok: true }): Facilities['phone'] & {
+  answer: Outcome
+  log: { calls: string[] }
+} {
+  return {
+    answer,
+    log: { calls: [] },
+    async makePhoneCall(phoneNumber) {
+      this.log.calls.push(phoneNumber)
+      return this.answer
+    },
+  }
+}
+
+/** WeChat sharing; unavailable by default, as in a browser. */
+export function fakeShare(answer: Outcome = { ok: false, reason: 'unavailable' }): Facilities['share'] & {
+  answer: Outcome
+  log: { requests: ShareRequest[] }
+} {
+  return {
+    answer,
+    log: { requests: [] },
+    isSupported() {
+      return this.answer.ok
+    },
+    async share(request) {
+      this.log.requests.push(request)
+      return this.answer
+    },
+  }
+}
+
+/** Keeps track of whether the screen is held awake. */
+export function fakeKeepAwake(): Facilities['keepAwake'] & { log: { on: boolean; calls: boolean[] } } {
+  const log = { on: false, calls: [] as boolean[] }
+  return {
+    log,
+    async setKeepScreenOn(keep) {
+      log.calls.push(keep)
+      log.on = keep
+      return { ok: true }
+    },
+  }
+}
+
+/** A download the test drives: report progress, then let it succeed or fail. */
+export interface FakeDownload extends DownloadTask {
+  progress(percent: number): void
+  succeed(size?: number): void
+  fail(reason?: string): void
+}
+
+export function fakeTransfer(): { download(url: string): FakeDownload; log: { downloads: FakeDownload[] } } {
+  const log = { downloads: [] as FakeDownload[] }
+  return {
+    log,
+    download(url) {
+      const channel = progressChannel()
+      let settle: (outcome: DownloadOutcome) => void = () => {}
+      const result = new Promise<DownloadOutcome>((resolve) => (settle = resolve))
+      const task: FakeDownload = {
+        url,
+        onProgressUpdate: channel.listen,
+        abort: () => settle({ ok: false, reason: 'abort' }),
+        result,
+        progress: (percent) =>
+          channel.report({ progress: percent, totalBytesWritten: percent, totalBytesExpectedToWrite: 100 }),
+        succeed: (size = 1024) => settle({ ok: true, file: { tempFilePath: `blob:${url}`, size } }),
+        fail: (reason = 'network') => settle({ ok: false, reason }),
+      }
+      log.downloads.push(task)
+      return task
+    },
+  }
+}
+
+/** An installer that answers `answer` (installed unless changed) and logs the packages. */
+export function fakeInstaller(answer: InstallOutcome = { ok: true }): Facilities['installer'] & {
+  answer: InstallOutcome
+  log: { installs: AppPackage[] }
+} {
+  return {
+    answer,
+    log: { installs: [] },
+    async install(pkg) {
+      this.log.installs.push(pkg)
+      return this.answer
+    },
+  }
+}
+
+/**
+ * A payment service that answers each request with the next of `answers` (a promise lets a test hold
+ * the report back), then with a cancel; the requests are logged.
+ */
+export function fakePayment(answers: (PayOutcome | Promise<PayOutcome>)[] = []): Facilities['payment'] & {
+  answers: (PayOutcome | Promise<PayOutcome>)[]
+  log: { requests: PaymentRequest[] }
+} {
+  return {
+    answers: [...answers],
+    log: { requests: [] },
+    async requestPayment(request) {
+      this.log.requests.push({ ...request })
+      return this.answers.shift() ?? { ok: false, reason: 'cancel' }
+    },
+  }
+}
+
+export function fakeSplash(): Facilities['splash'] & { log: { closes: number } } {
+  const log = { closes: 0 }
+  return {
+    log,
+    closeSplashscreen() {
+      log.closes++
+    },
+  }
+}
+
 export interface FakePlatformOptions {
   storage?: Record<string, unknown>
+  location?: LocationOutcome
+  scans?: ScanOutcome[]
+  wechat?: FakeWechatOptions
   device?: Partial<SystemInfo>
   version?: string
 }
@@ -91,5 +346,18 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     notices: fakeNotices(),
     runtime: fakeRuntime(options.version),
     device: fakeDevice(options.device),
+    location: fakeLocation(options.location),
+    scanner: fakeScanner(options.scans),
+    media: fakeMedia(),
+    modal: fakeModal(),
+    measure: fakeMeasure(),
+    wechat: fakeWechat(options.wechat),
+    phone: fakePhone(),
+    share: fakeShare(),
+    keepAwake: fakeKeepAwake(),
+    transfer: fakeTransfer(),
+    installer: fakeInstaller(),
+    splash: fakeSplash(),
+    payment: fakePayment(),
   }
 }

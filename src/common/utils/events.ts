@@ -1,6 +1,10 @@
 // The app-wide events: one typed table, one emitter. A page registers its listeners on load and
 // removes them on unload (`usePageEvent` does both).
 import mitt from 'mitt'
+import type { OrderFilterRequest, OrderUpdate } from '@/common/order/records'
+import type { School } from '@/app-globals'
+import type { Address } from '@/common/address/records'
+import type { CouponChoice } from '@/common/coupon/records'
 
 export interface Notice {
   code?: number
@@ -13,13 +17,15 @@ type Payload = Record<string, unknown>
 export type AppEvents = {
   onLogin: Notice
   onUserSubCreateOrder: Notice
-  onOrderUpdata: Payload
-  onFromMy: { name?: string; status?: unknown; active?: unknown }
+  onOrderUpdata: OrderUpdate
+  onFromMy: OrderFilterRequest
   onSchoolInfoUpdate: Notice
   doChooseSchool: Payload
-  onSelectAddress: Payload
-  onUserChangeAddress: Payload
-  onUserChangeCoupon: Payload
+  onSelectAddress: School
+  onUserChangeAddress: Address
+  /** The chosen coupon, or {} for none. */
+  onUserChangeCoupon: CouponChoice
+  /** `index`: the position in the address list of the address just deleted. */
   onAddressListUpdata: { type: 'refresh' } | { type: 'remove'; index: number }
   onSelect: { name: string; id: string | number }
   uAvatarCropper: string

@@ -370,3 +370,28 @@ describe('window settings', () => {
     expect(statusBar.getTextColor()).toBe('black')
   })
 })
+
+describe('a registered screen that is not built yet', () => {
+  it('says so and leads back to the home tab', async () => {
+    setRoutes({
+      pages: [
+        { path: 'a', style: {} },
+        { path: 'pages/tab/home/home', style: {}, isTabBar: true, isQuit: true },
+        { path: 'later', style: {} },
+      ],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
+      loaders: {
+        a: async () => ({ default: fixturePage('a') }),
+        'pages/tab/home/home': async () => ({ default: fixturePage('home') }),
+      },
+    })
+    const { wrapper } = await start('a')
+    await navigateTo('later')
+    await settle()
+    const page = wrapper.find('[data-page="later"]')
+    expect(page.text()).toContain('该页面暂未开放')
+    await page.find('.not-built__button').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/tab/home/home'])
+  })
+})

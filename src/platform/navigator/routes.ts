@@ -10,7 +10,9 @@ const screens = import.meta.glob<{ default: Component }>([
 ])
 
 // The entry page ships in the main chunk: the first paint must not wait for another round trip.
-const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', { eager: true })
+const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', {
+  eager: true,
+})
 
 const notBuilt: PageLoader = () => import('./NotBuilt.vue')
 

@@ -1,0 +1,207 @@
+import { fileURLToPath } from 'node:url'
+import { expect, test, type Page } from '@playwright/test'
+
+const HOME = 'pages/tab/home/home'
+const PICKER = 'pages/views/home/set-address/index'
+const CENTRE = 'pages/views/home/news/index'
+const SYSTEM = 'pages/views/home/news-system/index'
+const DETAIL = 'pages/views/home/news-system-detail/index'
+const ORDER_FOOD = 'pages/views/home/order-food/index'
+
+// Beside the first sample school (临江理工大学), as a phone's GPS reports it (WGS-84).
+const NEAR_FIRST_SCHOOL = { latitude: 30.2129, longitude: 120.2081 }
+
+const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
+
+test.use({ geolocation: NEAR_FIRST_SCHOOL, permissions: ['geolocation'] })
+
+let pageErrors: string[] = []
+
+/** Skips the guide and the consent, optionally signed in as `mobile`, and waits for the home tab. */
+async function start(page: Page, mobile?: string): Promise<void> {
+  pageErrors = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  const stored: Record<string, unknown> = { guideMap: true, privacyAgreement: true }
+  if (mobile) {
+    const res = await page.request.post('/__dev/session', { data: { mobile } })
+    const { data } = await res.json()
+    Object.assign(stored, { USER_TOKEN: data.token, IS_LOGIN: true, USER_INFO: data.user })
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`app:${key}`, JSON.stringify(value))
+  }, stored)
+  await page.goto('/')
+  await expect(appPage(page, HOME)).toBeVisible()
+}
+
+/** Screenshots wait for page slides and dialog fades to end. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.app-page--entering')).toHaveCount(0)
+  await page.waitForTimeout(350)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+test.afterEach(() => {
+  expect(pageErrors, 'uncaught errors in the page').toEqual([])
+})
+
+test('the home tab takes the nearest school and shows its banners and hot stores', async ({ page }) => {
+  await start(page)
+  const home = appPage(page, HOME)
+  await expect(home.locator('.home__school-name')).toHaveText('临江理工大学')
+  await expect(home.locator('.van-swipe-item')).toHaveCount(3)
+  await expect(home.locator('.custom-swiper__dot')).toHaveCount(3)
+  await expect(home.locator('.shop')).toHaveCount(10)
+  // Every picture arrived (none broken).
+  await expect
+    .poll(() =>
+      home
+        .locator('.home__banner-img, .home__tile')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true)
+  await expect(home.locator('.shop').first()).toContainText('起送￥')
+  await shoot(page, 'home-top.png')
+
+  // The title bar fades in as the page scrolls; the second page of stores follows at the end.
+  const scroller = home.locator('.app-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: 420 }))
+  await expect(home.locator('.nav-bar__fixed')).toHaveAttribute('style', /background: rgb\(253, 209, 0\)/)
+  await shoot(page, 'home-scrolled.png')
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(home.locator('.shop')).toHaveCount(12)
+  await expect(home.locator('.load-list__footer')).toHaveText('没有更多数据了')
+
+  await home.locator('.shop').first().click()
+  await expect(appPage(page, 'pages/views/home/store-detail/index')).toBeVisible()
+})
+
+test('the school picker switches the school and the home lists follow', async ({ page }) => {
+  await start(page)
+  const home = appPage(page, HOME)
+  await expect(home.locator('.shop')).toHaveCount(10)
+
+  await home.locator('.home__school').click()
+  const picker = appPage(page, PICKER)
+  await expect(picker.locator('.set-address__row').first()).toContainText('临江理工大学')
+  await expect(picker.locator('.set-address__chosen')).toHaveValue('临江理工大学')
+
+  // A search confirmed on the keyboard narrows the list from its first page.
+  await picker.getByPlaceholder('请输入详细地址').fill('财经')
+  await picker.getByPlaceholder('请输入详细地址').press('Enter')
+  await expect(picker.locator('.set-address__row')).toHaveCount(1)
+  await picker.locator('.set-address__row', { hasText: '东湖财经学院' }).click()
+  await expect(picker.locator('.set-address__chosen')).toHaveValue('东湖财经学院')
+  await shoot(page, 'picker.png')
+
+  await picker.getByRole('button', { name: '确定' }).click()
+  const dialog = page.locator('.c-popup__box')
+  await expect(dialog).toContainText('您是否要将地址切换到 东湖财经学院')
+  await shoot(page, 'picker-question.png')
+  await dialog.locator('.c-popup__button--confirm').click()
+
+  await expect(home).toBeVisible()
+  await expect(home.locator('.home__school-name')).toHaveText('东湖财经学院')
+  await expect(home.locator('.shop')).toHaveCount(3)
+  await expect(home.locator('.van-swipe-item')).toHaveCount(3)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:SCHOOL_INFO') ?? 'null')?.id)).toBe(4)
+  await shoot(page, 'home-after-switch.png')
+})
+
+test('the message centre lists messages; opening a list marks it read and the badge falls', async ({
+  page,
+}) => {
+  await page.request.post('/__dev/messages/reset')
+  await start(page, '13800000002')
+  const home = appPage(page, HOME)
+  await expect(home.locator('.home__badge')).toHaveText('5')
+
+  await home.getByRole('button', { name: '消息' }).click()
+  const centre = appPage(page, CENTRE)
+  const rows = centre.locator('.news__row')
+  await expect(rows.nth(0).locator('.news__badge')).toHaveText('3')
+  await expect(rows.nth(1).locator('.news__badge')).toHaveText('2')
+  await expect(rows.nth(0).locator('.news__last')).toHaveText('国庆假期配送时间调整通知')
+  await shoot(page, 'message-centre.png')
+
+  await rows.nth(0).click()
+  const system = appPage(page, SYSTEM)
+  await expect(system.locator('.news-card')).toHaveCount(3)
+  await shoot(page, 'system-messages.png')
+  await system.locator('.news-card').nth(1).click()
+  const detail = appPage(page, DETAIL)
+  await expect(detail.locator('.news-detail__content strong')).toHaveText('满20减5')
+  await shoot(page, 'message-detail.png')
+
+  await page.goBack()
+  await page.goBack()
+  await expect(centre).toBeVisible()
+  await expect(rows.nth(0).locator('.news__badge')).toHaveCount(0)
+  await expect(rows.nth(1).locator('.news__badge')).toHaveText('2')
+  await page.goBack()
+  await expect(home.locator('.home__badge')).toHaveText('2')
+})
+
+test('a scanned seat code is confirmed in the seat dialog and opens the directory for here', async ({
+  page,
+}) => {
+  await start(page, '13800000001')
+  const home = appPage(page, HOME)
+  await expect(home.locator('.shop')).toHaveCount(10)
+  await home.getByAltText('扫码点餐').click()
+
+  const sheet = page.locator('.scan-sheet')
+  await expect(sheet.locator('.scan-sheet__title')).toHaveText('扫码')
+  const origin = new URL(page.url()).origin
+  await sheet.getByPlaceholder('或输入二维码内容').fill(`${origin}/seat?id=1&seatNumber=12`)
+  await shoot(page, 'scan-sheet.png')
+  await sheet.getByRole('button', { name: '确定' }).click()
+
+  const dialog = page.locator('.c-popup__box')
+  await expect(dialog.locator('.c-popup__title')).toHaveText('所在餐厅')
+  await expect(dialog.locator('.c-popup__text')).toHaveText(
+    '所在大学：临江理工大学 所在餐厅： 一号食堂 所在座位号：12号',
+  )
+  await shoot(page, 'seat-dialog.png')
+  await dialog.locator('.c-popup__button--confirm').click()
+  await expect(appPage(page, ORDER_FOOD)).toBeVisible()
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('app:FOR_HERE_INFO') ?? 'null')),
+  ).toMatchObject({
+    restaurantName: '一号食堂',
+    seatNumber: '12',
+  })
+})
+
+test('a picture of a seat code is decoded in the sheet; a foreign code is refused', async ({ page }) => {
+  await start(page, '13800000001')
+  const home = appPage(page, HOME)
+  await expect(home.locator('.shop')).toHaveCount(10)
+  const sheet = page.locator('.scan-sheet')
+  const field = sheet.getByPlaceholder('或输入二维码内容')
+
+  // The fixtures encode addresses on the flows' server origin (playwright.config.ts) and elsewhere.
+  await home.getByAltText('扫码点餐').click()
+  await sheet
+    .locator('input[type=file]')
+    .setInputFiles(fileURLToPath(new URL('fixtures/seat-code.png', import.meta.url)))
+  await expect(field).toHaveValue('http://127.0.0.1:4173/seat?id=2&seatNumber=8')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  const dialog = page.locator('.c-popup__box')
+  await expect(dialog.locator('.c-popup__text')).toContainText('所在餐厅： 二号食堂')
+  await expect(dialog.locator('.c-popup__text')).toContainText('所在座位号：8号')
+  await dialog.locator('.c-popup__button--cancel').click()
+  await expect(dialog).toBeHidden()
+  await expect(home).toBeVisible()
+
+  await home.getByAltText('扫码点餐').click()
+  await sheet
+    .locator('input[type=file]')
+    .setInputFiles(fileURLToPath(new URL('fixtures/foreign-code.png', import.meta.url)))
+  await expect(field).toHaveValue('https://elsewhere.example.com/seat?id=2&seatNumber=8')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toContainText('请用本平台提供二维码进行识别')
+})

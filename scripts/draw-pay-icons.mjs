@@ -1,0 +1,56 @@
+// Draws the pay page's two method pictures as SVG and renders each to the PNG the page names.
+// Plain marks of our own (a round badge with a glyph), not the providers' logos.
+// Run: node scripts/draw-pay-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
+import { mkdir } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const SIZE = 96
+
+// Alipay: a blue badge with the character 支.
+const alipaySvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 48 48">
+  <rect x="2" y="2" width="44" height="44" rx="12" fill="#1677FF" />
+  <text x="24" y="33" text-anchor="middle" font-size="26" font-weight="700" fill="#FFFFFF"
+    font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif">支</text>
+</svg>`
+
+// WeChat Pay: a green badge with two speech bubbles.
+const wxpaySvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 48 48">
+  <rect x="2" y="2" width="44" height="44" rx="12" fill="#09BB07" />
+  <ellipse cx="20" cy="21" rx="11" ry="9" fill="#FFFFFF" />
+  <path d="M13 27 L11 32 L17 29 Z" fill="#FFFFFF" />
+  <ellipse cx="30" cy="28" rx="9" ry="7.5" fill="#FFFFFF" stroke="#09BB07" stroke-width="1.6" />
+  <path d="M35 33 L37 37 L32 35 Z" fill="#FFFFFF" />
+  <circle cx="16.5" cy="19.5" r="1.6" fill="#09BB07" />
+  <circle cx="23.5" cy="19.5" r="1.6" fill="#09BB07" />
+  <circle cx="27" cy="27" r="1.3" fill="#09BB07" />
+  <circle cx="33" cy="27" r="1.3" fill="#09BB07" />
+</svg>`
+
+const targets = [
+  { file: 'icon/pay-zfb.png', svg: alipaySvg },
+  { file: 'icon/pay-wx.png', svg: wxpaySvg },
+]
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  await page.setViewportSize({ width: SIZE, height: SIZE })
+  for (const { file, svg } of targets) {
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
+    )
+    const out = join(root, file)
+    await mkdir(dirname(out), { recursive: true })
+    await page.screenshot({
+      path: out,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: SIZE, height: SIZE },
+    })
+    console.log('wrote', out)
+  }
+} finally {
+  await browser.close()
+}

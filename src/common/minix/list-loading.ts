@@ -1,0 +1,210 @@
+// Paging of the customer lists: pages of `pageSize` records numbered from 1, appended as they arrive.
+// The composable owns the paging state; the page hands in a fetcher for one page and shows
+// `lists` with the `load-list` footer.
+import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import type { ResultEnvelope } from '@/config/http'
+import { onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
+
+export type LoadStatus = 'loading' | 'more' | 'noMore'
+
+export interface LoadTextObj {
+  contentdown: string
+  contentrefresh: string
+  contentnomore: string
+}
+
+export const LOAD_TEXT_OBJ: Readonly<LoadTextObj> = Object.freeze({
+  contentdown: '上拉加载更多',
+  contentrefresh: '加载中...',
+  contentnomore: '没有更多数据了',
+})
+
+export const PAGE_SIZE_RECORDS = 10
+
+/** One page of a customer list as the server sends it. */
+export interface RecordsPage<T> {
+  records: T[]
+  total: number | string
+}
+
+/** What a page fetcher is asked for; the page adds its own fields. */
+export interface PageRequest {
+  pageNo: number
+  pageSize: number
+}
+
+/**
+ * Asks the server for one page. A few lists answer with the whole list as a plain array instead of
+ * a `RecordsPage`; that list is then complete.
+ */
+export type ListFetcher<T> = (
+  request: PageRequest,
+) => Promise<ResultEnvelope<RecordsPage<T> | T[] | null | undefined>>
+
+/**
+ * How a `getList` ended: `page` a page arrived, `end` the list ended on an empty or refused page,
+ * `failed` the request failed in transport, `stale` a reset came first and the answer was dropped.
+ */
+export type ListOutcome = 'page' | 'end' | 'failed' | 'stale'
+
+export interface ListLoadingOptions<T> {
+  pageSize?: number
+  /** False ignores the page's own reach-bottom event (lists that page inside a scrolling area). */
+  isOnReachBottom?: boolean
+  /** Pull-down starts the list over and ends the pull-down on every outcome. */
+  refreshOnPullDown?: boolean
+  /** Called with each page's records once they are appended. */
+  onPage?: (records: T[], answer: ResultEnvelope<unknown>) => void
+  /** A transport failure; the list keeps what it has and asks for the same page next time. */
+  onError?: (error: unknown) => void
+}
+
+export interface ListLoading<T> {
+  lists: ShallowRef<T[]>
+  /** The next page to ask for; it moves on only when a page has arrived. */
+  pageNo: Ref<number>
+  pageSize: Ref<number>
+  total: Ref<number>
+  loadStatus: Ref<LoadStatus>
+  loadTextObj: Readonly<LoadTextObj>
+  isOnReachBottom: Ref<boolean>
+  len: Readonly<Ref<number>>
+  /** Asks for the page `pageNo`, whatever the status; a second call while one runs joins it. */
+  getList: () => Promise<ListOutcome>
+  /** The next page, unless the list ended or a page is already on its way. */
+  scrolltolower: () => Promise<ListOutcome> | undefined
+  /** Back to an empty list at page 1; answers of earlier requests are dropped. */
+  init: () => void
+  /** `init`, then the first page. */
+  reload: () => Promise<ListOutcome>
+  /** Lays fields over one loaded item (the order tab merges changed order fields this way). */
+  patchItem: (index: number, fields: Partial<T>) => void
+  /** Takes one loaded item out of the list and out of the total. */
+  removeItem: (index: number) => void
+}
+
+export function useListLoading<T>(
+  fetcher: ListFetcher<T>,
+  options: ListLoadingOptions<T> = {},
+): ListLoading<T> {
+  const { pageSize: size = PAGE_SIZE_RECORDS, refreshOnPullDown = false, onPage, onError } = options
+
+  const lists = shallowRef<T[]>([])
+  const pageNo = ref(1)
+  const pageSize = ref(size)
+  const total = ref(0)
+  const loadStatus = ref<LoadStatus>('loading')
+  const isOnReachBottom = ref(options.isOnReachBottom ?? true)
+  const len = computed(() => lists.value.length)
+
+  // Bumped by every reset; an answer of an older generation belongs to a list that is gone.
+  let generation = 0
+  let inFlight: Promise<ListOutcome> | null = null
+
+  async function request(asked: number, gen: number): Promise<ListOutcome> {
+    let answer: Awaited<ReturnType<ListFetcher<T>>>
+    try {
+      answer = await fetcher({ pageNo: asked, pageSize: pageSize.value })
+    } catch (error) {
+      if (gen !== generation) return 'stale'
+      // Nothing arrived: the same page is asked for again on the next reach-bottom.
+      loadStatus.value = 'more'
+      onError?.(error)
+      return 'failed'
+    }
+    if (gen !== generation) return 'stale'
+
+    const data = Number(answer?.code) === 1 ? answer.data : null
+    if (Array.isArray(data)) {
+      // A whole list in one answer: nothing more to page.
+      lists.value = data
+      total.value = data.length
+      loadStatus.value = 'noMore'
+      if (data.length) onPage?.(data, answer)
+      return data.length ? 'page' : 'end'
+    }
+    const records = data && Array.isArray(data.records) ? data.records : []
+    if (!records.length) {
+      loadStatus.value = 'noMore'
+      return 'end'
+    }
+    lists.value = lists.value.concat(records)
+    total.value = Number(data?.total) || 0
+    pageNo.value = asked + 1
+    loadStatus.value = len.value < total.value ? 'more' : 'noMore'
+    onPage?.(records, answer)
+    return 'page'
+  }
+
+  function getList(): Promise<ListOutcome> {
+    if (inFlight) return inFlight
+    loadStatus.value = 'loading'
+    const gen = generation
+    const run = request(pageNo.value, gen).finally(() => {
+      if (inFlight === run) inFlight = null
+    })
+    inFlight = run
+    return run
+  }
+
+  function scrolltolower(): Promise<ListOutcome> | undefined {
+    if (inFlight || loadStatus.value === 'noMore') return undefined
+    return getList()
+  }
+
+  function init(): void {
+    generation++
+    inFlight = null
+    total.value = 0
+    lists.value = []
+    pageNo.value = 1
+    pageSize.value = size
+    loadStatus.value = 'loading'
+  }
+
+  function reload(): Promise<ListOutcome> {
+    init()
+    return getList()
+  }
+
+  function patchItem(index: number, fields: Partial<T>): void {
+    const item = lists.value[index]
+    if (item === undefined) return
+    lists.value[index] = { ...item, ...fields }
+    triggerRef(lists)
+  }
+
+  function removeItem(index: number): void {
+    if (index < 0 || index >= lists.value.length) return
+    lists.value = lists.value.filter((_, at) => at !== index)
+    total.value = Math.max(0, total.value - 1)
+  }
+
+  onReachBottom(() => {
+    if (isOnReachBottom.value) void scrolltolower()
+  })
+
+  if (refreshOnPullDown) {
+    const nav = usePageNavigator()
+    onPullDownRefresh(() => {
+      void reload().finally(() => nav.stopPullDownRefresh())
+    })
+  }
+
+  return {
+    lists,
+    pageNo,
+    pageSize,
+    total,
+    loadStatus,
+    loadTextObj: LOAD_TEXT_OBJ,
+    isOnReachBottom,
+    len,
+    getList,
+    scrolltolower,
+    init,
+    reload,
+    patchItem,
+    removeItem,
+  }
+}

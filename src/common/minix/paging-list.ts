@@ -1,0 +1,152 @@
+// Paging of the service-centre lists: `page` from 1 and `page_size` PAGE_SIZE, answers read one level
+// down, the end known from `last_page`. The page sets the endpoint (or hands in a fetcher) and shows
+// `listData` with the `kv-empty` footer.
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { PAGE_SIZE } from '@/config/constants'
+import { http } from '@/config/http'
+import { innerEnvelope, type WrappedEnvelope } from '@/common/utils/wrapped-envelope'
+import { onLoad, onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
+
+/** The inner `data` of one centre page. */
+export interface NumberedPage<T> {
+  data: T[]
+  last_page: number | string
+}
+
+export type PagingFields = Record<string, unknown>
+export type PagingMethod = 'get' | 'post'
+export type PagingFetcher = (fields: PagingFields) => Promise<WrappedEnvelope<unknown>>
+
+/** A page is asked for with GET or POST on an endpoint path, or through a fetcher of the page's own. */
+export type PagingSource = string | undefined | PagingFetcher
+
+export interface PagingListOptions<T> {
+  pageingListApiMethod?: PagingMethod
+  /** Load the first page when the page loads, and start over on pull-down. */
+  allowOnloadGetList?: boolean
+  /** Extra request fields, laid over `page` and `page_size`. */
+  pagingListPostData?: () => PagingFields
+  /** Given the whole result, gives what replaces its inner `data` before it is read. */
+  pagingListBeforeResponseData?: (result: WrappedEnvelope<unknown>) => unknown
+  /** Given one page's items, gives the items to append. */
+  pagingListResponseData?: (items: unknown[]) => T[]
+}
+
+export interface PagingList<T> {
+  minixPagingListsApi: Ref<string | undefined>
+  pageingListApiMethod: Ref<PagingMethod>
+  allowOnloadGetList: Ref<boolean>
+  pagingListPage: Ref<number>
+  pagingListAllowLoadMore: Ref<boolean>
+  pagingListLoadedAll: Ref<boolean>
+  pagingListNoListData: Ref<boolean>
+  listData: ShallowRef<T[]>
+  listDataLength: Readonly<Ref<number>>
+  /** Asks for the next page unless one is on its way or the list ended; resolves when it is handled. */
+  pagingListGetLists: (callback?: () => void) => Promise<void>
+  /** Starts the list over (answers of earlier requests are dropped) and asks for page 1. */
+  pagingListToggle: (callback?: () => void) => Promise<void>
+}
+
+export function usePagingList<T = unknown>(
+  source: PagingSource,
+  options: PagingListOptions<T> = {},
+): PagingList<T> {
+  const { pagingListPostData, pagingListBeforeResponseData, pagingListResponseData } = options
+
+  const fetcher = typeof source === 'function' ? source : null
+  const minixPagingListsApi = ref(typeof source === 'string' ? source : undefined)
+  const pageingListApiMethod = ref<PagingMethod>(options.pageingListApiMethod ?? 'get')
+  const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
+  const pagingListPage = ref(1)
+  const pagingListAllowLoadMore = ref(true)
+  const pagingListLoadedAll = ref(false)
+  const pagingListNoListData = ref(false)
+  const listData = shallowRef<T[]>([])
+  const listDataLength = computed(() => listData.value.length)
+
+  // Bumped by every start-over; an answer of an older generation is dropped.
+  let generation = 0
+
+  function send(fields: PagingFields): Promise<WrappedEnvelope<unknown>> {
+    if (fetcher) return fetcher(fields)
+    const path = minixPagingListsApi.value
+    return pageingListApiMethod.value === 'post'
+      ? http.post<WrappedEnvelope<unknown>['data']>(path, fields)
+      : http.get<WrappedEnvelope<unknown>['data']>(path, fields)
+  }
+
+  function markEnd(asked: number): void {
+    pagingListLoadedAll.value = true
+    if (asked === 1 && listData.value.length === 0) pagingListNoListData.value = true
+  }
+
+  async function pagingListGetLists(callback?: () => void): Promise<void> {
+    if (!pagingListAllowLoadMore.value || pagingListLoadedAll.value || pagingListNoListData.value) return
+    pagingListAllowLoadMore.value = false
+    const gen = generation
+    const asked = pagingListPage.value
+    const fields: PagingFields = { page: asked, page_size: PAGE_SIZE, ...pagingListPostData?.() }
+
+    let result: WrappedEnvelope<unknown>
+    try {
+      result = await send(fields)
+    } catch {
+      // The page number stays, so the next reach-bottom asks for the same page.
+      if (gen === generation) pagingListAllowLoadMore.value = true
+      return
+    }
+    if (gen !== generation) return
+    pagingListAllowLoadMore.value = true
+
+    const inner = innerEnvelope(result)
+    if (inner && Number(inner.code) === 1) {
+      const body = (pagingListBeforeResponseData ? pagingListBeforeResponseData(result) : inner.data) as
+        Partial<NumberedPage<unknown>> | null | undefined
+      const raw = Array.isArray(body?.data) ? body.data : []
+      const items = pagingListResponseData ? pagingListResponseData(raw) : (raw as T[])
+      listData.value = listData.value.concat(items)
+      if (asked >= (Number(body?.last_page) || 0)) pagingListLoadedAll.value = true
+      if (asked === 1 && listData.value.length === 0) pagingListNoListData.value = true
+      pagingListPage.value = asked + 1
+    } else {
+      markEnd(asked)
+    }
+    callback?.()
+  }
+
+  function pagingListToggle(callback?: () => void): Promise<void> {
+    generation++
+    pagingListPage.value = 1
+    pagingListAllowLoadMore.value = true
+    pagingListLoadedAll.value = false
+    pagingListNoListData.value = false
+    listData.value = []
+    return pagingListGetLists(callback)
+  }
+
+  const nav = usePageNavigator()
+  onLoad(() => {
+    if (allowOnloadGetList.value) void pagingListGetLists()
+  })
+  onReachBottom(() => void pagingListGetLists())
+  onPullDownRefresh(() => {
+    if (!allowOnloadGetList.value) return nav.stopPullDownRefresh()
+    // Ends the pull-down on every outcome, a transport failure included.
+    void pagingListToggle().finally(() => nav.stopPullDownRefresh())
+  })
+
+  return {
+    minixPagingListsApi,
+    pageingListApiMethod,
+    allowOnloadGetList,
+    pagingListPage,
+    pagingListAllowLoadMore,
+    pagingListLoadedAll,
+    pagingListNoListData,
+    listData,
+    listDataLength,
+    pagingListGetLists,
+    pagingListToggle,
+  }
+}

@@ -1,0 +1,221 @@
+// The cart of one store as a store screen holds it (the store page, the goods search, the goods
+// detail): its lines and the operations that change them on the server by the cart rules.
+import { onScopeDispose, shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
+import { globals } from '@/app-globals'
+import { apiUrls } from '@/config/api-urls'
+import { LOGIN_PAGE_URL } from '@/config/constants'
+import { http, type ResultEnvelope } from '@/config/http'
+import { bus } from '@/common/utils/events'
+import type { Goods } from '@/common/utils/shop'
+import { usePageNavigator } from '@/platform/navigator'
+import { $loading, $toast, hideLoading } from '@/platform/notices'
+import type { CartBarExpose, SkuGoods } from '@/components/cart-bar/types'
+import {
+  addCartFields,
+  goodsNum,
+  planCartChange,
+  type CartChangeType,
+  type CartEditItem,
+  type CartLine,
+  type EditCartGoodsEvent,
+  type SkuOption,
+  type SpecGroup,
+} from './cart-rules'
+
+type Id = number | string
+
+export interface UseCartOptions {
+  /** Show the server's `msg` with the success icon after an add or a change (the store page). */
+  successNotice?: boolean
+  /** The cart bar that opens the spec popup. */
+  cartBar?: () => CartBarExpose | null | undefined
+}
+
+export interface CartState {
+  /** The store's lines; replaced by each load, changed by the operations below. */
+  selectedGoods: ShallowRef<CartLine[]>
+  /** Loads the lines; a failed load is silent and keeps them. */
+  getCartInfo(): Promise<void>
+  /** Adds one unit (a new line). */
+  addCartGoods(item: CartEditItem, skuId?: Id | null): Promise<void>
+  /** Changes the goods by one unit by the cart rules (add, count up or down, delete at 1). */
+  editCartGoods(item: CartEditItem, type: CartChangeType, skuId?: Id | null, lineId?: Id): Promise<void>
+  /** Deletes one line, or every line without one. */
+  removeCartGoods(line?: CartLine): Promise<void>
+  /** The cart bar's `onEditCartGoods`. */
+  onEditCartGoods(event: EditCartGoodsEvent): Promise<void>
+  /** The cart bar's `onEmptyCart`. */
+  onEmptyCart(): Promise<void>
+  /**
+   * Opens the spec popup for the goods; signed out, the sign-in page. The specifications are asked
+   * for behind the busy indicator, unless `own` (the goods detail, whose record carries them).
+   */
+  toSelectGoodsSku(goods: Goods | SkuGoods, options?: { own?: boolean }): Promise<void>
+  /** Units of the goods in the cart (badges and steppers). */
+  goodsNum(goodsId: Id): number
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = {}): CartState {
+  const { successNotice = false, cartBar } = options
+  const nav = usePageNavigator()
+  const selectedGoods = shallowRef<CartLine[]>([])
+
+  // A load answers with the cart as it was when it was asked; a later load or a change that
+  // succeeded since then (or an order that emptied the cart) makes that answer stale.
+  let loadGeneration = 0
+  let changeGeneration = 0
+  // The busy indicator blocks input; this keeps a second change out even without it.
+  let changing = false
+
+  const signedIn = () => !!globals.isLogin
+  const toSignIn = () => nav.navigateTo(LOGIN_PAGE_URL).catch(() => undefined)
+
+  async function getCartInfo(): Promise<void> {
+    const load = ++loadGeneration
+    const changesBefore = changeGeneration
+    try {
+      const answer = await http.get<CartLine[]>(apiUrls.getCartInfo, { shopId: toValue(shopId) })
+      if (load !== loadGeneration || changesBefore !== changeGeneration) return
+      if (Number(answer.code) === 1) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
+    } catch (error) {
+      console.warn('cart lines could not be loaded:', (error as Error)?.message)
+    }
+  }
+
+  /** One change behind the busy indicator; `undo` runs when it is refused or fails. */
+  async function change<T>(
+    request: () => Promise<ResultEnvelope<T>>,
+    done: (answer: ResultEnvelope<T>) => void,
+    undo?: () => void,
+  ): Promise<void> {
+    if (changing) return
+    changing = true
+    $loading('加载中')
+    let answer: ResultEnvelope<T>
+    try {
+      answer = await request()
+    } catch {
+      hideLoading()
+      changing = false
+      undo?.()
+      $toast('请求错误')
+      return
+    }
+    hideLoading()
+    changing = false
+    if (Number(answer.code) !== 1) {
+      undo?.()
+      $toast(answer.msg)
+      return
+    }
+    changeGeneration++
+    done(answer)
+  }
+
+  function replaceLine(id: Id, fields: Partial<CartLine>, when?: (line: CartLine) => boolean): void {
+    const index = selectedGoods.value.findIndex((line) => sameId(line.id, id))
+    if (index === -1) return
+    const current = selectedGoods.value[index]
+    if (when && !when(current)) return
+    const next = [...selectedGoods.value]
+    next[index] = { ...current, ...fields }
+    selectedGoods.value = next
+  }
+
+  const notify = (answer: ResultEnvelope<unknown>) => {
+    if (successNotice && answer.msg) $toast(answer.msg, 'success')
+  }
+
+  function addCartGoods(item: CartEditItem, skuId?: Id | null): Promise<void> {
+    const fields = addCartFields(item, skuId, toValue(shopId))
+    return change(
+      () => http.post<CartLine>(apiUrls.addGoodscart, fields),
+      (answer) => {
+        const added = answer.data
+        if (added && typeof added === 'object' && 'id' in added) {
+          // The server adds to a line the cart already holds (added on another screen).
+          const known = selectedGoods.value.some((line) => sameId(line.id, added.id))
+          if (known) replaceLine(added.id, added)
+          else selectedGoods.value = [...selectedGoods.value, added]
+        } else {
+          void getCartInfo()
+        }
+        notify(answer)
+      },
+    )
+  }
+
+  function removeCartGoods(line?: CartLine): Promise<void> {
+    const ids = line ? [line.id] : selectedGoods.value.map((entry) => entry.id)
+    if (!ids.length) return Promise.resolve()
+    return change(
+      () => http.post<unknown>(apiUrls.deleteCartGoods, { ids: ids.join(',') }),
+      () => {
+        selectedGoods.value = selectedGoods.value.filter((entry) => !ids.some((id) => sameId(id, entry.id)))
+      },
+    )
+  }
+
+  async function editCartGoods(item: CartEditItem, type: CartChangeType, skuId?: Id | null, lineId?: Id) {
+    if (changing) return
+    const plan = planCartChange(selectedGoods.value, { item, type, skuId, lineId }, signedIn())
+    if (plan.kind === 'signIn') return void toSignIn()
+    if (plan.kind === 'none') return
+    if (plan.kind === 'add') return addCartGoods(item, skuId)
+    if (plan.kind === 'delete') return removeCartGoods(plan.line)
+
+    const { line, num } = plan
+    const previous = line.num
+    // The new count shows at once; a refusal or a failure puts the previous one back.
+    replaceLine(line.id, { num })
+    return change(
+      () =>
+        http.post<CartLine>(apiUrls.editCartGoods, { userId: globals.userInfo?.id ?? '', id: line.id, num }),
+      (answer) => {
+        const saved = answer.data
+        if (saved && typeof saved === 'object' && sameId(saved.id, line.id)) replaceLine(line.id, saved)
+        notify(answer)
+      },
+      () => replaceLine(line.id, { num: previous }, (current) => current.num === num),
+    )
+  }
+
+  async function toSelectGoodsSku(goods: Goods | SkuGoods, { own = false } = {}): Promise<void> {
+    if (!signedIn()) return void toSignIn()
+    if (own) return void cartBar?.()?.handleSkuData(goods as SkuGoods)
+    $loading('加载中')
+    let answer: ResultEnvelope<{ goodsSkuList?: SpecGroup[]; skuList?: SkuOption[] }>
+    try {
+      answer = await http.get(apiUrls.queryBygoodsSpec, { id: goods.id })
+    } catch (error) {
+      hideLoading()
+      console.warn('specifications could not be loaded:', (error as Error)?.message)
+      return
+    }
+    hideLoading()
+    if (Number(answer.code) !== 1) return
+    cartBar?.()?.handleSkuData({ ...goods, ...answer.data } as SkuGoods)
+  }
+
+  // An order created at checkout took these lines; the screens show an empty cart without asking.
+  const emptyOnOrder = () => {
+    changeGeneration++
+    selectedGoods.value = []
+  }
+  bus.on('onUserSubCreateOrder', emptyOnOrder)
+  onScopeDispose(() => bus.off('onUserSubCreateOrder', emptyOnOrder))
+
+  return {
+    selectedGoods,
+    getCartInfo,
+    addCartGoods,
+    editCartGoods,
+    removeCartGoods,
+    onEditCartGoods: (event) => editCartGoods(event.item, event.type, event.skuId, event.lineId),
+    onEmptyCart: () => removeCartGoods(),
+    toSelectGoodsSku,
+    goodsNum: (goodsId) => goodsNum(selectedGoods.value, goodsId),
+  }
+}

@@ -1,0 +1,2 @@
+/** Which empty picture the centre list shows. */
+export type KvEmptyImage = 'collection' | 'order' | 'message' | 'power' | 'coupons'
