@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 
-const port = 4173
+// E2E_PORT lets two runs (each with its own DIST_DIR) share a machine.
+const port = Number(process.env.E2E_PORT) || 4173
 const baseURL = `http://127.0.0.1:${port}/`
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 // The one HTTP client. It only adds what every request needs (token header, group and school
 // fields); every screen reads the answer envelope itself and decides what a code means.
-import axios, { type AxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { globals } from '@/app-globals'
 import { API_BASE_URL, NEED_GROUP_ID, NEED_SCHOOL_ID, groupID } from './constants'
 
@@ -26,8 +26,16 @@ export interface PostOptions {
   header?: Record<string, string>
 }
 
-/** The shared transport, also used for uploads and downloads so that they get the same time-outs. */
-export const transport = axios.create({ timeout: REQUEST_TIMEOUT })
+let transportLoad: Promise<AxiosInstance> | null = null
+
+/**
+ * The shared transport, also used for downloads so that they get the same time-outs. axios loads with the
+ * first request rather than with the first chunk, so the entry page paints without waiting for it.
+ */
+export function getTransport(): Promise<AxiosInstance> {
+  transportLoad ??= import('axios').then(({ default: axios }) => axios.create({ timeout: REQUEST_TIMEOUT }))
+  return transportLoad
+}
 
 export function joinApiPath(path: string): string {
   // One key is written with a leading "/"; fold it so every path sits under the API root.
@@ -60,6 +68,7 @@ async function send<T>(
   const config: AxiosRequestConfig = { method, url: record.url, headers: record.header }
   if (method === 'GET') config.params = record.data
   else config.data = record.data
+  const transport = await getTransport()
   const response = await transport.request<ResultEnvelope<T>>(config)
   return response.data
 }

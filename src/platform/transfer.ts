@@ -1,5 +1,5 @@
 // Downloads with progress, over the shared axios transport so that they get the same time-outs.
-import { transport } from '@/config/http'
+import { getTransport } from '@/config/http'
 import { defineFacility } from './registry'
 
 export interface DownloadProgress {
@@ -66,20 +66,22 @@ function browserDownload(url: string): DownloadTask {
   const controller = new AbortController()
   const channel = progressChannel()
   let written = 0
-  const result = transport
-    .get<Blob>(url, {
-      responseType: 'blob',
-      signal: controller.signal,
-      onDownloadProgress: ({ loaded, total }) => {
-        written = loaded
-        const expected = total ?? 0
-        channel.report({
-          progress: percentOf(loaded, expected),
-          totalBytesWritten: loaded,
-          totalBytesExpectedToWrite: expected,
-        })
-      },
-    })
+  const result = getTransport()
+    .then((transport) =>
+      transport.get<Blob>(url, {
+        responseType: 'blob',
+        signal: controller.signal,
+        onDownloadProgress: ({ loaded, total }) => {
+          written = loaded
+          const expected = total ?? 0
+          channel.report({
+            progress: percentOf(loaded, expected),
+            totalBytesWritten: loaded,
+            totalBytesExpectedToWrite: expected,
+          })
+        },
+      }),
+    )
     .then((response): DownloadOutcome => {
       const blob = response.data
       const size = blob?.size ?? written

@@ -6,6 +6,17 @@ import { setRoutes } from '@/platform/navigator/routes'
 import { resetPlatform } from '@/platform/registry'
 import { server } from './msw'
 import { unmountAll } from './app'
+import { getTransport } from '@/config/http'
+
+// The app loads axios and the dialogs on first use; tests load them up front so that a first request or
+// dialog takes no longer than later ones.
+beforeAll(async () => {
+  await Promise.all([
+    getTransport(),
+    import('@/components/c-popup/index.vue'),
+    import('@/components/b-popup/index.vue'),
+  ])
+})
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

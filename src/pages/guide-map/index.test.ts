@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pages, tabBar, ENTRY_PAGE } from '@/pages'
 import { appLife } from '@/platform/runtime'
@@ -26,6 +26,9 @@ function useRoutes(): void {
     },
   })
 }
+
+// The page loads its update check on first use; load it up front so the first case waits no longer.
+beforeAll(() => import('@/utils/app-update'))
 
 afterEach(() => {
   appLife.quitted = false
