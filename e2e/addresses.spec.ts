@@ -1,55 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
+import { appPage, expect, HOME, nearFirstSchool, openHomeAs, shoot, test } from './fixtures/app'
 
-const HOME = 'pages/tab/home/home'
 const CENTRE = 'pages/views/home/collect-coupons/index'
 const RESULT = 'pages/success/index'
 // A sample user no other flow signs in as, so that its claims are this flow's alone.
 const MOBILE = '13800000003'
-// Beside the first sample school (临江理工大学), as a phone's GPS reports it (WGS-84).
-const NEAR_FIRST_SCHOOL = { latitude: 30.2129, longitude: 120.2081 }
 
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
-
-test.use({ geolocation: NEAR_FIRST_SCHOOL, permissions: ['geolocation'] })
-
-let pageErrors: string[] = []
-
-/** Skips the guide and the consent, signed in as `mobile`; gives the session's token. */
-async function start(page: Page, mobile: string): Promise<string> {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  const res = await page.request.post('/__dev/session', { data: { mobile } })
-  const { data } = await res.json()
-  const stored = {
-    guideMap: true,
-    privacyAgreement: true,
-    USER_TOKEN: data.token,
-    IS_LOGIN: true,
-    USER_INFO: data.user,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
-  await expect(appPage(page, HOME)).toBeVisible()
-  return data.token
-}
-
-/** Screenshots wait for page slides and dialog fades to end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-page--entering')).toHaveCount(0)
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
+test.use(nearFirstSchool)
 
 test('the coupon centre claims an offer once: the result page, then the card is gone', async ({ page }) => {
   await page.request.post('/__dev/coupons/reset', { data: { mobile: MOBILE } })
-  const token = await start(page, MOBILE)
+  const { token } = await openHomeAs(page, MOBILE)
   const home = appPage(page, HOME)
   await expect(home.locator('.home__school-name')).toHaveText('临江理工大学')
   await home.getByAltText('领券中心').click()

@@ -1,37 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { appPage, ENTRY, expect, HOME, openHome, remember, test } from './fixtures/app'
 
-const ENTRY = 'pages/guide-map/index'
-const HOME = 'pages/tab/home/home'
 const MY = 'pages/tab/my/my'
 
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
 const tabBar = (page: Page) => page.locator('nav.app-tabbar:visible')
-
-let pageErrors: string[] = []
-
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
-
-/** Storage as the app keeps it (JSON under "app:"), in place before the app starts. */
-async function remember(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, values)
-}
-
-// A later run with the consent given: the entry page goes on to the home tab by itself.
-async function openHome(page: Page): Promise<void> {
-  await remember(page, { guideMap: true, privacyAgreement: true })
-  await page.goto('/')
-  await expect(appPage(page, HOME)).toBeVisible()
-}
 
 test('opens on the entry page, with no tab bar', async ({ page }) => {
   await page.goto('/')

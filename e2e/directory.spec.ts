@@ -1,7 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiUrls } from '../src/config/api-urls'
+import { appPage, expect, HOME, openHomeAsFirstUser, shoot, test } from './fixtures/app'
+import { emptyCart } from './fixtures/server'
 
-const HOME = 'pages/tab/home/home'
 const DIRECTORY = 'pages/views/home/order-food/index'
 const SHOP_SEARCH = 'pages/views/home/order-food-search/index'
 const STORE = 'pages/views/home/store-detail/index'
@@ -10,75 +9,9 @@ const GOODS_DETAIL = 'pages/views/home/store-goods-detail/index'
 // A written-out store of the first school: start price 15, delivery 2.
 const STORE_ID = 1
 const STORE_NAME = '川味小馆'
-const SCHOOL = { id: 1, schoolName: '临江理工大学', adress: '滨江区临江路 88 号' }
-
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
-const api = (key: keyof typeof apiUrls) => `/waimai/${apiUrls[key]}`
-
-let pageErrors: string[] = []
-
-/** Other flows may have left goods in this store's cart on a reused server: start from an empty one. */
-async function emptyCart(request: APIRequestContext, token: string): Promise<void> {
-  const headers = { TOKEN: token }
-  const answer = await (
-    await request.get(api('getCartInfo'), { headers, params: { shopId: STORE_ID } })
-  ).json()
-  const lines = answer.data as { id: number }[]
-  if (lines.length) {
-    await request.post(api('deleteCartGoods'), {
-      headers,
-      data: { ids: lines.map((line) => line.id).join(',') },
-    })
-  }
-}
-
-/** Signed in as the first sample user, past the guide and the consent, on the home tab. */
-async function start(page: Page): Promise<void> {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  const res = await page.request.post('/__dev/session', { data: { mobile: '13800000001' } })
-  const { data } = await res.json()
-  await emptyCart(page.request, data.token)
-  const stored = {
-    USER_TOKEN: data.token,
-    IS_LOGIN: true,
-    USER_INFO: data.user,
-    guideMap: true,
-    privacyAgreement: true,
-    SCHOOL_INFO: SCHOOL,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
-  await expect(appPage(page, HOME)).toBeVisible()
-}
-
-/** Screenshots wait for page slides, popups and every picture in view. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-page--entering')).toHaveCount(0)
-  await expect
-    .poll(() =>
-      page
-        .locator('.app-page:visible img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).every(
-            (img) => img.loading === 'lazy' || (img.complete && img.naturalWidth > 0),
-          ),
-        ),
-    )
-    .toBe(true)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
 
 test('the directory: categories, the sort bar pinned and its drop-down', async ({ page }) => {
-  await start(page)
+  await openHomeAsFirstUser(page)
   await appPage(page, HOME).getByAltText('外卖').click()
   const directory = appPage(page, DIRECTORY)
   await expect(directory).toBeVisible()
@@ -124,7 +57,9 @@ test('the directory: categories, the sort bar pinned and its drop-down', async (
 test('a store by keyword, goods inside it, one into the cart on the detail, seen back on the search', async ({
   page,
 }) => {
-  await start(page)
+  // The first sample user's flows run side by side: only the one that fills this cart empties it.
+  const { token } = await openHomeAsFirstUser(page)
+  await emptyCart(page.request, token, STORE_ID)
   await appPage(page, HOME).getByAltText('外卖').click()
   await appPage(page, DIRECTORY).locator('.search-bar').click()
 

@@ -1,30 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { appPage, ENTRY, expect, HOME, openHome, remember, shoot, stored, test } from './fixtures/app'
 
-const ENTRY = 'pages/guide-map/index'
-const HOME = 'pages/tab/home/home'
-
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
 const dialog = (page: Page) => page.locator('.c-popup:visible')
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`app:${name}`), key)
-
-let pageErrors: string[] = []
-
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
-
-/** What storage holds before the app starts (values as the app stores them: JSON under "app:"). */
-async function remember(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, values)
-}
 
 /** Makes the stand-in server answer this browser's version check with `release`. */
 async function offerRelease(page: Page, release: Record<string, unknown>): Promise<void> {
@@ -53,12 +30,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Dialog fades and slide changes end first.
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
 test('a first run shows the guide; "同意" and then "进入APP" lead to the home tab', async ({ page }) => {
   await page.goto('/')
   const entry = appPage(page, ENTRY)
@@ -70,7 +41,7 @@ test('a first run shows the guide; "同意" and then "进入APP" lead to the hom
   await shoot(page, 'consent.png')
   await dialog(page).getByRole('button', { name: '同意' }).click()
   await expect(dialog(page)).toHaveCount(0)
-  expect(await stored(page, 'privacyAgreement')).toBe('true')
+  expect(await stored(page, 'privacyAgreement')).toBe(true)
 
   await expect(entry.locator('.guide-map__dot')).toHaveCount(3)
   await expect(entry.getByRole('button', { name: '进入APP' })).toHaveCount(0)
@@ -91,13 +62,11 @@ test('a first run shows the guide; "同意" and then "进入APP" lead to the hom
   await enter.click()
   await expect(appPage(page, HOME)).toBeVisible()
   await expect(appPage(page, ENTRY)).toHaveCount(0)
-  expect(await stored(page, 'guideMap')).toBe('true')
+  expect(await stored(page, 'guideMap')).toBe(true)
 })
 
 test('a later run goes straight on to the home tab', async ({ page }) => {
-  await remember(page, { guideMap: true, privacyAgreement: true })
-  await page.goto('/')
-  await expect(appPage(page, HOME)).toBeVisible()
+  await openHome(page)
   await expect(appPage(page, ENTRY)).toHaveCount(0)
   await expect(page.locator('.c-popup')).toHaveCount(0)
 })

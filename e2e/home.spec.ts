@@ -1,53 +1,44 @@
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import {
+  appPage,
+  expect,
+  HOME,
+  nearFirstSchool,
+  openHome,
+  openHomeAs,
+  shoot,
+  stored,
+  test,
+} from './fixtures/app'
 
-const HOME = 'pages/tab/home/home'
 const PICKER = 'pages/views/home/set-address/index'
 const CENTRE = 'pages/views/home/news/index'
 const SYSTEM = 'pages/views/home/news-system/index'
 const DETAIL = 'pages/views/home/news-system-detail/index'
 const ORDER_FOOD = 'pages/views/home/order-food/index'
 
-// Beside the first sample school (临江理工大学), as a phone's GPS reports it (WGS-84).
-const NEAR_FIRST_SCHOOL = { latitude: 30.2129, longitude: 120.2081 }
+// The seat-code picture encodes an address on the flows' default origin (playwright.config.ts).
+const PICTURE_ORIGIN = 'http://127.0.0.1:4173'
 
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
+test.use(nearFirstSchool)
 
-test.use({ geolocation: NEAR_FIRST_SCHOOL, permissions: ['geolocation'] })
-
-let pageErrors: string[] = []
-
-/** Skips the guide and the consent, optionally signed in as `mobile`, and waits for the home tab. */
-async function start(page: Page, mobile?: string): Promise<void> {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  const stored: Record<string, unknown> = { guideMap: true, privacyAgreement: true }
-  if (mobile) {
-    const res = await page.request.post('/__dev/session', { data: { mobile } })
-    const { data } = await res.json()
-    Object.assign(stored, { USER_TOKEN: data.token, IS_LOGIN: true, USER_INFO: data.user })
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
+/**
+ * On another port (E2E_PORT) the app loads again under the picture's origin, its requests answered by the
+ * flows' server through the browser's routing, so that the picture still points into the site.
+ */
+async function onPictureOrigin(page: Page, baseURL: string): Promise<void> {
+  if (new URL(baseURL).origin === PICTURE_ORIGIN) return
+  await page.route(`${PICTURE_ORIGIN}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url())
+    await route.fulfill({ response: await route.fetch({ url: new URL(pathname + search, baseURL).href }) })
+  })
+  await page.goto(`${PICTURE_ORIGIN}/`)
   await expect(appPage(page, HOME)).toBeVisible()
 }
 
-/** Screenshots wait for page slides and dialog fades to end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-page--entering')).toHaveCount(0)
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
-
 test('the home tab takes the nearest school and shows its banners and hot stores', async ({ page }) => {
-  await start(page)
+  await openHome(page)
   const home = appPage(page, HOME)
   await expect(home.locator('.home__school-name')).toHaveText('临江理工大学')
   await expect(home.locator('.van-swipe-item')).toHaveCount(3)
@@ -80,7 +71,7 @@ test('the home tab takes the nearest school and shows its banners and hot stores
 })
 
 test('the school picker switches the school and the home lists follow', async ({ page }) => {
-  await start(page)
+  await openHome(page)
   const home = appPage(page, HOME)
   await expect(home.locator('.shop')).toHaveCount(10)
 
@@ -107,7 +98,7 @@ test('the school picker switches the school and the home lists follow', async ({
   await expect(home.locator('.home__school-name')).toHaveText('东湖财经学院')
   await expect(home.locator('.shop')).toHaveCount(3)
   await expect(home.locator('.van-swipe-item')).toHaveCount(3)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:SCHOOL_INFO') ?? 'null')?.id)).toBe(4)
+  expect((await stored<{ id: number }>(page, 'SCHOOL_INFO'))?.id).toBe(4)
   await shoot(page, 'home-after-switch.png')
 })
 
@@ -115,7 +106,7 @@ test('the message centre lists messages; opening a list marks it read and the ba
   page,
 }) => {
   await page.request.post('/__dev/messages/reset')
-  await start(page, '13800000002')
+  await openHomeAs(page, '13800000002')
   const home = appPage(page, HOME)
   await expect(home.locator('.home__badge')).toHaveText('5')
 
@@ -148,7 +139,7 @@ test('the message centre lists messages; opening a list marks it read and the ba
 test('a scanned seat code is confirmed in the seat dialog and opens the directory for here', async ({
   page,
 }) => {
-  await start(page, '13800000001')
+  await openHomeAs(page, '13800000001')
   const home = appPage(page, HOME)
   await expect(home.locator('.shop')).toHaveCount(10)
   await home.getByAltText('扫码点餐').click()
@@ -168,27 +159,29 @@ test('a scanned seat code is confirmed in the seat dialog and opens the director
   await shoot(page, 'seat-dialog.png')
   await dialog.locator('.c-popup__button--confirm').click()
   await expect(appPage(page, ORDER_FOOD)).toBeVisible()
-  expect(
-    await page.evaluate(() => JSON.parse(localStorage.getItem('app:FOR_HERE_INFO') ?? 'null')),
-  ).toMatchObject({
+  expect(await stored(page, 'FOR_HERE_INFO')).toMatchObject({
     restaurantName: '一号食堂',
     seatNumber: '12',
   })
 })
 
-test('a picture of a seat code is decoded in the sheet; a foreign code is refused', async ({ page }) => {
-  await start(page, '13800000001')
+test('a picture of a seat code is decoded in the sheet; a foreign code is refused', async ({
+  page,
+  baseURL,
+}) => {
+  await openHomeAs(page, '13800000001')
+  await onPictureOrigin(page, baseURL!)
   const home = appPage(page, HOME)
   await expect(home.locator('.shop')).toHaveCount(10)
   const sheet = page.locator('.scan-sheet')
   const field = sheet.getByPlaceholder('或输入二维码内容')
 
-  // The fixtures encode addresses on the flows' server origin (playwright.config.ts) and elsewhere.
+  // The pictures encode addresses on this site and elsewhere.
   await home.getByAltText('扫码点餐').click()
   await sheet
     .locator('input[type=file]')
     .setInputFiles(fileURLToPath(new URL('fixtures/seat-code.png', import.meta.url)))
-  await expect(field).toHaveValue('http://127.0.0.1:4173/seat?id=2&seatNumber=8')
+  await expect(field).toHaveValue(`${PICTURE_ORIGIN}/seat?id=2&seatNumber=8`)
   await sheet.getByRole('button', { name: '确定' }).click()
   const dialog = page.locator('.c-popup__box')
   await expect(dialog.locator('.c-popup__text')).toContainText('所在餐厅： 二号食堂')

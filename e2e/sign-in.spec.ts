@@ -1,22 +1,14 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { appPage, expect, HOME, nearFirstSchool, openHome, shoot, stored, test } from './fixtures/app'
 
-const HOME = 'pages/tab/home/home'
 const SIGN_IN = 'pages/login/login/index'
 const CODE = 'pages/login/login-code/index'
 const PASSWORD = 'pages/login/pw-login/index'
 const FIRST_PASSWORD = 'pages/login/set-password/index'
 const RESET = 'pagecenter/pages/login/forget-password/index'
 
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
-
-// The home tab asks for the position; near the first sample school.
-test.use({ geolocation: { latitude: 30.2129, longitude: 120.2081 }, permissions: ['geolocation'] })
-
-let pageErrors: string[] = []
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
+// The home tab asks for the position.
+test.use(nearFirstSchool)
 
 /** A number nobody has used, so flows running side by side never share an account or a code. */
 function freshNumber(): string {
@@ -56,14 +48,7 @@ async function accountWithPassword(request: APIRequestContext, password: string)
 
 /** Past the guide and the consent to the home tab, then to the sign-in page through its "消息" button. */
 async function openSignIn(page: Page): Promise<Locator> {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  await page.addInitScript(() => {
-    localStorage.setItem('app:guideMap', 'true')
-    localStorage.setItem('app:privacyAgreement', 'true')
-  })
-  await page.goto('/')
-  await expect(appPage(page, HOME)).toBeVisible()
+  await openHome(page)
   // The message centre needs a sign-in: signed out, the sign-in page opens instead.
   await appPage(page, HOME).getByRole('button', { name: '消息' }).click()
   const signIn = appPage(page, SIGN_IN)
@@ -71,24 +56,15 @@ async function openSignIn(page: Page): Promise<Locator> {
   return signIn
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-page--entering')).toHaveCount(0)
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
 /** Ends on the home tab as the only page, signed in as `mobile` with a token the server accepts. */
 async function expectSignedInAs(page: Page, mobile: string): Promise<void> {
   await expect(appPage(page, HOME)).toBeVisible()
   await expect(page.locator('.app-page')).toHaveCount(1)
-  const stored = await page.evaluate(() => ({
-    token: JSON.parse(localStorage.getItem('app:USER_TOKEN') ?? 'null') as string | null,
-    isLogin: JSON.parse(localStorage.getItem('app:IS_LOGIN') ?? 'null') as boolean | null,
-  }))
-  expect(stored.isLogin).toBe(true)
-  expect(stored.token).toBeTruthy()
+  expect(await stored(page, 'IS_LOGIN')).toBe(true)
+  const token = await stored<string>(page, 'USER_TOKEN')
+  expect(token).toBeTruthy()
   const me = await (
-    await page.request.get('/waimai/api/v1/user/queryUser', { headers: { TOKEN: stored.token! } })
+    await page.request.get('/waimai/api/v1/user/queryUser', { headers: { TOKEN: token! } })
   ).json()
   expect(me.data.mobile).toBe(mobile)
 }

@@ -1,84 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiUrls } from '../src/config/api-urls'
+import { appPage, expect, HOME, openHomeAsFirstUser, shoot, stored, test } from './fixtures/app'
+import { emptyCart } from './fixtures/server'
 
-const HOME = 'pages/tab/home/home'
 const STORE = 'pages/views/home/store-detail/index'
 const CHECKOUT = 'pages/views/home/confirm-order/index'
 // A store of the first school's hot list; it sells the rice menu (start price 14, delivery 1).
 const STORE_NAME = '香辣盖浇饭'
 const STORE_ID = 106
-const SCHOOL = { id: 1, schoolName: '临江理工大学', adress: '滨江区临江路 88 号' }
-
-const appPage = (page: Page, path: string) => page.locator(`.app-page[data-page="${path}"]`)
-const api = (key: keyof typeof apiUrls) => `/waimai/${apiUrls[key]}`
-
-let pageErrors: string[] = []
-
-/** Other flows may have left goods in this store's cart on a reused server: start from an empty one. */
-async function emptyCart(request: APIRequestContext, token: string): Promise<void> {
-  const headers = { TOKEN: token }
-  const lines = (
-    await (await request.get(api('getCartInfo'), { headers, params: { shopId: STORE_ID } })).json()
-  ).data as { id: number }[]
-  if (lines.length) {
-    await request.post(api('deleteCartGoods'), {
-      headers,
-      data: { ids: lines.map((line) => line.id).join(',') },
-    })
-  }
-}
-
-/** Signed in as the first sample user, past the guide and the consent, on the home tab. */
-async function start(page: Page): Promise<void> {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  const res = await page.request.post('/__dev/session', { data: { mobile: '13800000001' } })
-  const { data } = await res.json()
-  await emptyCart(page.request, data.token)
-  const stored = {
-    USER_TOKEN: data.token,
-    IS_LOGIN: true,
-    USER_INFO: data.user,
-    guideMap: true,
-    privacyAgreement: true,
-    SCHOOL_INFO: SCHOOL,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
-  await expect(appPage(page, HOME)).toBeVisible()
-}
-
-/** Screenshots wait for page slides, popup fades and every picture on screen. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-page--entering')).toHaveCount(0)
-  // The success notices of the cart changes fade first.
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await expect
-    .poll(() =>
-      page
-        .locator('.app-page:visible img, .van-popup:visible img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).every(
-            (img) => img.loading === 'lazy' || (img.complete && img.naturalWidth > 0),
-          ),
-        ),
-    )
-    .toBe(true)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-test.afterEach(() => {
-  expect(pageErrors, 'uncaught errors in the page').toEqual([])
-})
 
 test('from the home tab: a store, its categories, both kinds of goods into the cart, then checkout', async ({
   page,
 }) => {
-  await start(page)
+  // The first sample user's flows run side by side: only the one that fills this cart empties it.
+  const { token } = await openHomeAsFirstUser(page)
+  await emptyCart(page.request, token, STORE_ID)
   await appPage(page, HOME).locator('.shop', { hasText: STORE_NAME }).first().click()
 
   const store = appPage(page, STORE)
@@ -161,16 +95,16 @@ test('from the home tab: a store, its categories, both kinds of goods into the c
   // Checkout: the draft is stored and checkout opens.
   await footer.getByRole('button', { name: '去结算' }).click()
   await expect(appPage(page, CHECKOUT)).toBeVisible()
-  const draft = await page.evaluate(() => JSON.parse(localStorage.getItem('app:CONFIRM_ORDER') ?? 'null'))
+  const draft = await stored<{ skuId: string; cartIds: string }>(page, 'CONFIRM_ORDER')
   expect(draft).toMatchObject({ num: 3, orderType: 1, packageMoney: 3, deliveryPrice: 1, userId: 1 })
-  expect(draft.skuId).toBe(`,${STORE_ID * 1000 + 105}54`)
-  expect(draft.cartIds.split(',')).toHaveLength(2)
+  expect(draft?.skuId).toBe(`,${STORE_ID * 1000 + 105}54`)
+  expect(draft?.cartIds.split(',')).toHaveLength(2)
 })
 
 test('the business pane shows the store’s facts and pictures, and the title bar fades in', async ({
   page,
 }) => {
-  await start(page)
+  await openHomeAsFirstUser(page)
   await appPage(page, HOME).locator('.shop', { hasText: STORE_NAME }).first().click()
   const store = appPage(page, STORE)
   await expect(store.locator('.store-card__name')).toHaveText(STORE_NAME)

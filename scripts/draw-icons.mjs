@@ -1,11 +1,8 @@
 // Draws the tab icons and the logo as SVG and renders each to the PNG the screens name.
 // Run: node scripts/draw-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdir } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { join } from 'node:path'
+import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const GREY = '#999999'
 const ACCENT = '#FAB300'
 
@@ -56,31 +53,12 @@ const targets = [
   ...['home', 'orders', 'person'].flatMap((name, i) => {
     const n = String(i + 1).padStart(2, '0')
     return [
-      { file: `tab/tab${n}.png`, svg: tabSvg(glyphs[name], false), size: 81 },
-      { file: `tab/tab${n}-active.png`, svg: tabSvg(glyphs[name], true), size: 81 },
+      { file: `tab/tab${n}.png`, svg: tabSvg(glyphs[name], false), width: 81 },
+      { file: `tab/tab${n}-active.png`, svg: tabSvg(glyphs[name], true), width: 81 },
     ]
   }),
-  { file: 'logo.png', svg: logoSvg, size: 240 },
-  { file: 'icon/success-1.png', svg: successSvg, size: 270 },
+  { file: 'logo.png', svg: logoSvg, width: 240 },
+  { file: 'icon/success-1.png', svg: successSvg, width: 270 },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { file, svg, size } of targets) {
-    await page.setViewportSize({ width: size, height: size })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-    )
-    const out = join(root, file)
-    await mkdir(dirname(out), { recursive: true })
-    await page.screenshot({
-      path: out,
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: size, height: size },
-    })
-    console.log('wrote', out)
-  }
-} finally {
-  await browser.close()
-}
+await renderPngs(join(PUBLIC_DIR, 'static'), targets)

@@ -1,12 +1,9 @@
 // Draws the pay page's two method pictures as SVG and renders each to the PNG the page names.
 // Plain marks of our own (a round badge with a glyph), not the providers' logos.
 // Run: node scripts/draw-pay-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdir } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { join } from 'node:path'
+import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const SIZE = 96
 
 // Alipay: a blue badge with the character 支.
@@ -30,27 +27,8 @@ const wxpaySvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height
 </svg>`
 
 const targets = [
-  { file: 'icon/pay-zfb.png', svg: alipaySvg },
-  { file: 'icon/pay-wx.png', svg: wxpaySvg },
+  { file: 'icon/pay-zfb.png', svg: alipaySvg, width: SIZE },
+  { file: 'icon/pay-wx.png', svg: wxpaySvg, width: SIZE },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  await page.setViewportSize({ width: SIZE, height: SIZE })
-  for (const { file, svg } of targets) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-    )
-    const out = join(root, file)
-    await mkdir(dirname(out), { recursive: true })
-    await page.screenshot({
-      path: out,
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: SIZE, height: SIZE },
-    })
-    console.log('wrote', out)
-  }
-} finally {
-  await browser.close()
-}
+await renderPngs(join(PUBLIC_DIR, 'static'), targets)

@@ -1,12 +1,8 @@
 // Draws the sign-in screens' pictures (the WeChat button, the agreement tick, the reset form's row
 // icons) as SVG and renders each to the PNG the screens name.
 // Run: node scripts/draw-sign-in-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdir } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 const ACCENT = '#FAB300'
 const WECHAT_GREEN = '#2DC100'
 
@@ -48,32 +44,13 @@ const lock =
   <path d="M24 29 V35" />`)
 
 const targets = [
-  { file: 'static/icon/login-wx.png', svg: wechat, size: 88 },
-  { file: 'static/icon/select.png', svg: tickOff, size: 30 },
-  { file: 'static/icon/select-active.png', svg: tickOn, size: 30 },
-  { file: 'pagecenter/static/login/setpassword001.png', svg: phone, size: 40 },
-  { file: 'pagecenter/static/login/setpassword002.png', svg: shield, size: 40 },
-  { file: 'pagecenter/static/login/setpassword003.png', svg: lock, size: 40 },
+  { file: 'static/icon/login-wx.png', svg: wechat, width: 88 },
+  { file: 'static/icon/select.png', svg: tickOff, width: 30 },
+  { file: 'static/icon/select-active.png', svg: tickOn, width: 30 },
+  { file: 'pagecenter/static/login/setpassword001.png', svg: phone, width: 40 },
+  { file: 'pagecenter/static/login/setpassword002.png', svg: shield, width: 40 },
+  { file: 'pagecenter/static/login/setpassword003.png', svg: lock, width: 40 },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  // Drawn at twice the size the screens show them, for sharp pictures on phone screens.
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  for (const { file, svg: picture, size } of targets) {
-    await page.setViewportSize({ width: size, height: size })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-    )
-    const out = join(publicDir, file)
-    await mkdir(dirname(out), { recursive: true })
-    await page.screenshot({
-      path: out,
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: size, height: size },
-    })
-    console.log('wrote', out)
-  }
-} finally {
-  await browser.close()
-}
+// Drawn at twice the size the screens show them, for sharp pictures on phone screens.
+await renderPngs(PUBLIC_DIR, targets, { scale: 2 })

@@ -1,33 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/config/api-urls'
-import { createServerApp } from '../app'
 import { resetDb } from '../db'
+import { USER1, USER2, testClient } from '../test-client'
 
-const app = createServerApp()
 // Sample addresses (data/addresses.ts): user 1 has ids 1 (default) and 2 at school 1, id 3 at
 // school 2; user 2 has id 4 at school 1.
-const USER1 = 'demo-token-1'
-const USER2 = 'demo-token-2'
-
-function path(key: ApiKey, query: Record<string, string | number> = {}): string {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return `/waimai/${apiUrls[key]}${search.size ? `?${search}` : ''}`
-}
-
-async function get(key: ApiKey, query: Record<string, string | number> = {}, token = USER1) {
-  const res = await app.request(path(key, query), { headers: token ? { TOKEN: token } : {} })
-  return res.json()
-}
-
-async function post(key: ApiKey, body: Record<string, unknown>, token = USER1) {
-  const res = await app.request(path(key), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { TOKEN: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const { get, post } = testClient(USER1)
 
 const list = async (schoolId = 1, token = USER1) =>
   (await get('queryAddress', { schoolId }, token)).data as Record<string, unknown>[]

@@ -1,35 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/config/api-urls'
-import { createServerApp } from '../app'
 import { resetDb } from '../db'
 import { usableCoupon } from '../data/coupons'
+import { USER1, USER2, testClient } from '../test-client'
 
-const app = createServerApp()
 // Sample coupons (data/coupons.ts): offers 1 to 6, offer 5 ended yesterday. User 1 holds offer 2 as
 // coupon 501 and the expired offer 5 as 502; user 2 holds offer 2 as 503 and a used offer 1 as 504.
 // User 2's cart (data/cart.ts) holds lines 1 and 2 of store 2 at school 1, 8.80 of goods.
-const USER1 = 'demo-token-1'
-const USER2 = 'demo-token-2'
-
-function path(key: ApiKey, query: Record<string, string | number> = {}): string {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return `/waimai/${apiUrls[key]}${search.size ? `?${search}` : ''}`
-}
-
-async function get(key: ApiKey, query: Record<string, string | number> = {}, token = USER1) {
-  const res = await app.request(path(key, query), { headers: token ? { TOKEN: token } : {} })
-  return res.json()
-}
-
-async function post(key: ApiKey, body: Record<string, unknown>, token = USER1) {
-  const res = await app.request(path(key), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { TOKEN: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const { app, get, post } = testClient(USER1)
 
 const offerIds = async (schoolId: number, token = USER1) =>
   ((await get('getCouponsList', { pageNo: 1, pageSize: 10, schoolId }, token)).data as { id: number }[]).map(

@@ -1,29 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/config/api-urls'
-import { createServerApp } from '../app'
 import { resetDb } from '../db'
+import { testClient } from '../test-client'
 
-const app = createServerApp()
-
-function path(key: ApiKey, query: Record<string, string | number> = {}): string {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return `/waimai/${apiUrls[key]}${search.size ? `?${search}` : ''}`
-}
-
-async function get(key: ApiKey, query: Record<string, string | number> = {}, token?: string) {
-  const res = await app.request(path(key, query), { headers: token ? { TOKEN: token } : {} })
-  return res.json()
-}
-
-async function post(key: ApiKey, body: Record<string, unknown>, token?: string) {
-  const res = await app.request(path(key), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { TOKEN: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const { get, post } = testClient()
 
 beforeEach(() => resetDb())
 

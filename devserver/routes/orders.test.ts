@@ -135,11 +135,21 @@ describe('paying', () => {
     expect((await post('getOrderTime', { orderNo }, USER2)).code).toBe(0)
   })
 
-  it('records Alipay as payment type 2', async () => {
+  it('records Alipay as payment type 2, as the development route shows', async () => {
     const orderNo = await newOrder()
+    const shown = async (no: string) => {
+      const res = await app.request(`/__dev/orders/${no}`)
+      return { status: res.status, data: (await res.json()).data }
+    }
+    expect(await shown(orderNo)).toMatchObject({
+      status: 200,
+      data: { orderNo, orderStatus: 0, paymentType: null, payMoney: 10.5 },
+    })
     const { data } = await post('alipay', { orderNo }, USER2)
     await post('/waimai/sandbox/pay', { provider: 'aliPay', orderInfo: data.result })
     expect(findUserOrder(2, orderNo)?.paymentType).toBe(2)
+    expect((await shown(orderNo)).data).toMatchObject({ orderStatus: 1, paymentType: 2 })
+    expect(await shown('0')).toEqual({ status: 404, data: null })
   })
 
   it.each([

@@ -8,8 +8,10 @@ import { couponCents, markCouponUsed, usableCoupon } from '../data/coupons'
 import { goodsPicture, skuName } from '../data/goods'
 import {
   addOrder,
+  findOrderByNo,
   findUserOrder,
   issueOrderText,
+  orderDetail,
   secondsToPay,
   type OrderKind,
   type OrderRow,
@@ -196,4 +198,11 @@ export function registerOrderRoutes(app: Hono): void {
     })
   payRoute('alipay', 'aliPay')
   payRoute('wxpay', 'wxPay')
+
+  // For browser flows: an order as the order screens will read it, whoever's it is.
+  app.get('/__dev/orders/:orderNo', (c) => {
+    const row = findOrderByNo(c.req.param('orderNo'))
+    if (!row) return c.json({ code: 0, msg: '订单不存在', data: null }, 404)
+    return c.json({ code: 1, msg: 'ok', data: orderDetail(row) })
+  })
 }

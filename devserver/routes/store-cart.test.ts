@@ -1,32 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/config/api-urls'
-import { createServerApp } from '../app'
 import { resetDb } from '../db'
+import { USER1, USER2, testClient } from '../test-client'
 
-const app = createServerApp()
 // Sample sessions of db.ts: user 1 starts with an empty cart, user 2 with two breakfast lines.
-const USER1 = 'demo-token-1'
-const USER2 = 'demo-token-2'
-
-function path(key: ApiKey, query: Record<string, string | number> = {}): string {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return `/waimai/${apiUrls[key]}${search.size ? `?${search}` : ''}`
-}
-
-async function get(key: ApiKey, query: Record<string, string | number> = {}, token?: string) {
-  const res = await app.request(path(key, query), { headers: token ? { TOKEN: token } : {} })
-  return res.json()
-}
-
-async function post(key: ApiKey, body: Record<string, unknown>, token?: string) {
-  const res = await app.request(path(key), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { TOKEN: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const { get, post } = testClient()
 
 const addSingle = (goodsId: number, shopId: number, token = USER1) =>
   post('addGoodscart', { skuId: '', num: 1, goodsId, shopId, price: 0.01 }, token)

@@ -3,6 +3,7 @@
 import { globals, type UserInfo } from '@/app-globals'
 import type { ResultEnvelope } from '@/config/http'
 import { bus } from '@/common/utils/events'
+import { postWithLoading } from '@/common/utils/loading-post'
 import { reLaunch } from '@/platform/navigator'
 import { $toast } from '@/platform/notices'
 import { storage } from '@/platform/storage'
@@ -76,4 +77,20 @@ export function finishSignIn(answer: ResultEnvelope<unknown>, nav: SignInNavigat
     return
   }
   completeSignIn(result, answer.msg)
+}
+
+/**
+ * Posts a sign-in form (`mobileLogin`, `bindOpenId`) under the indicator showing `loadingText` and
+ * ends it as `finishSignIn` does; a refusal shows the server's reason.
+ */
+export async function postSignIn(
+  path: string | undefined,
+  form: Record<string, unknown>,
+  loadingText: string,
+  nav: SignInNavigator,
+): Promise<void> {
+  const answer = await postWithLoading(path, form, loadingText)
+  if (!answer) return
+  if (answer.code === 1) finishSignIn(answer, nav)
+  else $toast(answer.msg)
 }

@@ -1,13 +1,15 @@
 // Driving the sign-in screens in page tests: the real registry with the sign-in screens, every other
 // screen a blank stand-in (so the home tab asks the server nothing), then type and tap.
 import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { globals, type AppGlobals } from '@/app-globals'
 import { pages, tabBar } from '@/pages'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigator'
 import { setRoutes } from '@/platform/navigator/routes'
 import { openPage, settle, startApp } from './app'
-import type { FakePlatformOptions } from './fakes'
+import type { FakePlatformOptions, NoticeLog } from './fakes'
+import { HttpResponse, envelope, type onApi } from './msw'
 
 const screens = import.meta.glob<{ default: Component }>([
   '/src/pages/login/*/index.vue',
@@ -88,4 +90,34 @@ export function screenDriver(wrapper: VueWrapper, route: string) {
       await root().find('[role="checkbox"]').trigger('click')
     },
   }
+}
+
+/** What a form's post meets when it fails: the server's refusal with `reason`, or no answer at all. */
+export function failedPosts(
+  reason: string,
+): [name: string, answer: Parameters<typeof onApi>[1], notice: string][] {
+  return [
+    ['another code', () => envelope(null, 0, reason), reason],
+    ['a transport failure', () => HttpResponse.error(), '请求错误'],
+  ]
+}
+
+/** The busy indicator is closed, as many times as it was opened. */
+export function expectIndicatorClosed(log: NoticeLog): void {
+  expect(log.busy).toBe(false)
+  expect(log.hides).toBe(log.loadings.length)
+}
+
+type FakedTimer = 'setInterval' | 'clearInterval' | 'setTimeout' | 'clearTimeout'
+
+/** Fake timers for every test of the file: the sign-in screens count down and relaunch on timers. */
+export function useFakeTimersEachTest(
+  toFake: FakedTimer[] = ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 }

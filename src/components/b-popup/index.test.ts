@@ -109,7 +109,7 @@ describe('b-popup', () => {
         )
       }
       await nextTick()
-      const friend = [...document.querySelectorAll<HTMLElement>('.b-popup__item')][0]
+      const friend = [...document.querySelectorAll<HTMLElement>('.b-popup__share .share-targets__item')][0]
       friend.click()
       friend.click()
       finish(true)

@@ -36,13 +36,13 @@ describe('custom-pop-share', () => {
     sheet.handleShow()
     await nextTick()
     expect(layer().classList.contains('custom-pop-share--shown')).toBe(true)
-    document.querySelectorAll<HTMLElement>('.custom-pop-share__item')[index].click()
+    document.querySelectorAll<HTMLElement>('.custom-pop-share .share-targets__item')[index].click()
     await nextTick()
     expect(wrapper.emitted('onClickBtn')).toEqual([events])
     expect(layer().classList.contains('custom-pop-share--shown')).toBe(false)
   })
 
-  it.each([['.custom-pop-share__mask'], ['.custom-pop-share__close']])(
+  it.each([['.custom-pop-share__mask'], ['.custom-pop-share .share-targets__close']])(
     '%s closes without an event; the layer steps back 275 ms after the tap',
     async (selector) => {
       const { wrapper, sheet } = mountShare()

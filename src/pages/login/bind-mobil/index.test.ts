@@ -1,19 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { appendQuery } from '@/platform/navigator'
 import { settle } from '@/test/app'
-import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { HOME, openSignInScreen, routes, screenDriver } from '@/test/sign-in'
+import { envelope, onApi } from '@/test/msw'
+import {
+  HOME,
+  expectIndicatorClosed,
+  failedPosts,
+  openSignInScreen,
+  routes,
+  screenDriver,
+  useFakeTimersEachTest,
+} from '@/test/sign-in'
 
 const BIND_PAGE = '/pages/login/bind-mobil/index'
 const query = { openId: 'wx-open-9', nickname: '小吴', avatar: 'https://example.com/a.png' }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimersEachTest()
 
 const openBindPage = () => openSignInScreen(appendQuery(BIND_PAGE, query))
 
@@ -104,20 +107,19 @@ describe('phone binding', () => {
     expect(globals.isLogin).toBe(false)
   })
 
-  it.each([
-    ['another code', () => envelope(null, 0, '该手机号已绑定其他微信'), '该手机号已绑定其他微信'],
-    ['a transport failure', () => HttpResponse.error(), '请求错误'],
-  ])('on %s shows the reason and stays, indicator closed', async (_name, answer, notice) => {
-    onApi('bindOpenId', answer, 'post')
-    const screen = await openBindPage()
-    await fill(screen, '13800000009', '1234')
-    await screen.tick()
-    await screen.tap('绑定手机号并登录')
-    expect(screen.log.lastToast()).toBe(notice)
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
-    expect(routes().at(-1)).toBe('pages/login/bind-mobil/index')
-  })
+  it.each(failedPosts('该手机号已绑定其他微信'))(
+    'on %s shows the reason and stays, indicator closed',
+    async (_name, answer, notice) => {
+      onApi('bindOpenId', answer, 'post')
+      const screen = await openBindPage()
+      await fill(screen, '13800000009', '1234')
+      await screen.tick()
+      await screen.tap('绑定手机号并登录')
+      expect(screen.log.lastToast()).toBe(notice)
+      expectIndicatorClosed(screen.log)
+      expect(routes().at(-1)).toBe('pages/login/bind-mobil/index')
+    },
+  )
 
   it('names the agreements as plain text', async () => {
     const screen = await openBindPage()

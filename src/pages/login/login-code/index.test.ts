@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { navigateBack } from '@/platform/navigator'
 import { settle } from '@/test/app'
-import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { HOME, openSignInScreen, routes } from '@/test/sign-in'
+import { envelope, onApi } from '@/test/msw'
+import {
+  HOME,
+  expectIndicatorClosed,
+  failedPosts,
+  openSignInScreen,
+  routes,
+  useFakeTimersEachTest,
+} from '@/test/sign-in'
 
 const CODE_PAGE = '/pages/login/login-code/index?mobile=13800000001'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimersEachTest()
 
 async function openCodePage() {
   const screen = await openSignInScreen(CODE_PAGE)
@@ -102,25 +104,23 @@ describe('code page', () => {
     expect(routes()).toEqual([HOME, 'pages/login/login-code/index', 'pages/login/set-password/index'])
     expect(globals.temporaryData).toEqual(result)
     expect(screen.platform.storage.keys()).toEqual([])
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
+    expectIndicatorClosed(screen.log)
   })
 
-  it.each([
-    ['another code', () => envelope(null, 0, '验证码错误'), '验证码错误'],
-    ['a transport failure', () => HttpResponse.error(), '请求错误'],
-  ])('on %s shows the reason, closes the indicator and stays signed out', async (_name, answer, notice) => {
-    onApi('mobileLogin', answer, 'post')
-    const screen = await openCodePage()
-    await screen.type('验证码', '4321')
-    await screen.tick()
-    await screen.tap('登录')
-    expect(screen.log.lastToast()).toBe(notice)
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
-    expect(globals.isLogin).toBe(false)
-    expect(routes()).toEqual([HOME, 'pages/login/login-code/index'])
-  })
+  it.each(failedPosts('验证码错误'))(
+    'on %s shows the reason, closes the indicator and stays signed out',
+    async (_name, answer, notice) => {
+      onApi('mobileLogin', answer, 'post')
+      const screen = await openCodePage()
+      await screen.type('验证码', '4321')
+      await screen.tick()
+      await screen.tap('登录')
+      expect(screen.log.lastToast()).toBe(notice)
+      expectIndicatorClosed(screen.log)
+      expect(globals.isLogin).toBe(false)
+      expect(routes()).toEqual([HOME, 'pages/login/login-code/index'])
+    },
+  )
 
   it('stops its countdown when it is left', async () => {
     await openCodePage()

@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { navigateBack } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { HOME, openSignInScreen, routes, topPage } from '@/test/sign-in'
+import {
+  HOME,
+  expectIndicatorClosed,
+  openSignInScreen,
+  routes,
+  topPage,
+  useFakeTimersEachTest,
+} from '@/test/sign-in'
 
 const SIGN_IN = '/pages/login/login/index'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimersEachTest()
 
 describe('sign-in page, "获取验证码"', () => {
   it.each([
@@ -51,8 +53,7 @@ describe('sign-in page, "获取验证码"', () => {
     await screen.tick()
     await screen.tap('获取验证码')
     expect(screen.log.toasts.map((t) => t.title)).toEqual(notices)
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
+    expectIndicatorClosed(screen.log)
     expect(routes()).toEqual([HOME, 'pages/login/login/index'])
   })
 

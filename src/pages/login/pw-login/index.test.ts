@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { navigateTo } from '@/platform/navigator'
 import { settle } from '@/test/app'
-import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { HOME, openSignInScreen, routes, screenDriver } from '@/test/sign-in'
+import { envelope, onApi } from '@/test/msw'
+import {
+  HOME,
+  expectIndicatorClosed,
+  failedPosts,
+  openSignInScreen,
+  routes,
+  screenDriver,
+  useFakeTimersEachTest,
+} from '@/test/sign-in'
 
 const PASSWORD_PAGE = '/pages/login/pw-login/index'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimersEachTest(['setTimeout', 'clearTimeout'])
 
 async function fill(screen: Awaited<ReturnType<typeof openSignInScreen>>, mobile: string, password: string) {
   await screen.type('请输入手机号', mobile)
@@ -60,21 +63,20 @@ describe('password page, "登录"', () => {
     },
   )
 
-  it.each([
-    ['another code', () => envelope(null, 0, '手机号或密码错误'), '手机号或密码错误'],
-    ['a transport failure', () => HttpResponse.error(), '请求错误'],
-  ])('on %s shows the reason and stays, indicator closed', async (_name, answer, notice) => {
-    onApi('passwordLogin', answer, 'post')
-    const screen = await openSignInScreen(PASSWORD_PAGE)
-    await fill(screen, '13800000001', 'abc12345')
-    await screen.tick()
-    await screen.tap('登录')
-    expect(screen.log.lastToast()).toBe(notice)
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
-    expect(globals.isLogin).toBe(false)
-    expect(routes()).toEqual([HOME, 'pages/login/pw-login/index'])
-  })
+  it.each(failedPosts('手机号或密码错误'))(
+    'on %s shows the reason and stays, indicator closed',
+    async (_name, answer, notice) => {
+      onApi('passwordLogin', answer, 'post')
+      const screen = await openSignInScreen(PASSWORD_PAGE)
+      await fill(screen, '13800000001', 'abc12345')
+      await screen.tick()
+      await screen.tap('登录')
+      expect(screen.log.lastToast()).toBe(notice)
+      expectIndicatorClosed(screen.log)
+      expect(globals.isLogin).toBe(false)
+      expect(routes()).toEqual([HOME, 'pages/login/pw-login/index'])
+    },
+  )
 })
 
 describe('password page links', () => {

@@ -1,20 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { navigateBack, pressBack } from '@/platform/navigator'
 import { settle } from '@/test/app'
-import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { HOME, openSignInScreen, routes, type ScreenOptions } from '@/test/sign-in'
+import { envelope, onApi } from '@/test/msw'
+import {
+  HOME,
+  expectIndicatorClosed,
+  failedPosts,
+  openSignInScreen,
+  routes,
+  type ScreenOptions,
+  useFakeTimersEachTest,
+} from '@/test/sign-in'
 
 const SET_PASSWORD = '/pages/login/set-password/index'
 const pending = { token: 'tk-first', user: { id: 9, mobile: '13800000009', isNewpassword: 0 } }
 const stored = { USER_TOKEN: 'old-token', USER_INFO: { id: 1 }, IS_LOGIN: false }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimersEachTest(['setTimeout', 'clearTimeout'])
 
 function openFirstPassword(options: ScreenOptions = {}) {
   return openSignInScreen(SET_PASSWORD, {
@@ -75,21 +78,20 @@ describe('first password', () => {
     expect(globals.temporaryData).toBe('')
   })
 
-  it.each([
-    ['another code', () => envelope(null, 0, '密码过于简单'), '密码过于简单'],
-    ['a transport failure', () => HttpResponse.error(), '请求错误'],
-  ])('on %s shows the reason, keeps temporaryData and changes no sign-in', async (_name, answer, notice) => {
-    onApi('setPwd', answer, 'post')
-    const screen = await openFirstPassword()
-    await fill(screen, 'abc123', 'abc123')
-    await screen.tap('登录')
-    expect(screen.log.lastToast()).toBe(notice)
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
-    expect(globals.temporaryData).toEqual(pending)
-    expect(globals.isLogin).toBe(false)
-    expect(screen.platform.storage.get('USER_TOKEN')).toBe('old-token')
-  })
+  it.each(failedPosts('密码过于简单'))(
+    'on %s shows the reason, keeps temporaryData and changes no sign-in',
+    async (_name, answer, notice) => {
+      onApi('setPwd', answer, 'post')
+      const screen = await openFirstPassword()
+      await fill(screen, 'abc123', 'abc123')
+      await screen.tap('登录')
+      expect(screen.log.lastToast()).toBe(notice)
+      expectIndicatorClosed(screen.log)
+      expect(globals.temporaryData).toEqual(pending)
+      expect(globals.isLogin).toBe(false)
+      expect(screen.platform.storage.get('USER_TOKEN')).toBe('old-token')
+    },
+  )
 
   it.each([
     ['the back key', () => pressBack()],
@@ -124,8 +126,7 @@ describe('first password', () => {
     await settle()
     expect(screen.platform.storage.get('USER_TOKEN')).toBe('tk-first')
     expect(globals.token).toBe('tk-first')
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
+    expectIndicatorClosed(screen.log)
   })
 
   it('opened without a sign-in to complete, sends nothing and stores nothing', async () => {

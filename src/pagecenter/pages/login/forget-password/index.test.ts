@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { settle } from '@/test/app'
-import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { HOME, openSignInScreen, routes, topPage } from '@/test/sign-in'
+import { envelope, onApi } from '@/test/msw'
+import {
+  HOME,
+  expectIndicatorClosed,
+  failedPosts,
+  openSignInScreen,
+  routes,
+  topPage,
+  useFakeTimersEachTest,
+} from '@/test/sign-in'
 
 const RESET = '/pagecenter/pages/login/forget-password/index'
 const PASSWORD_HINT = '请输入字母加数字（6～12位）'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimersEachTest()
 
 async function fill(
   screen: Awaited<ReturnType<typeof openSignInScreen>>,
@@ -121,19 +124,18 @@ describe('password reset, "提交"', () => {
     expect(globals).toMatchObject({ isLogin: true, token: 'tk-1' })
   })
 
-  it.each([
-    ['another code', () => envelope(null, 0, '验证码错误'), '验证码错误'],
-    ['a transport failure', () => HttpResponse.error(), '请求错误'],
-  ])('on %s shows the reason and stays, indicator closed', async (_name, answer, notice) => {
-    onApi('forgetPassword', answer, 'post')
-    const screen = await openSignInScreen(RESET)
-    await fill(screen, '13800000001', '1234', 'abc123')
-    await screen.tap('提交')
-    vi.advanceTimersByTime(2000)
-    await settle()
-    expect(screen.log.lastToast()).toBe(notice)
-    expect(screen.log.busy).toBe(false)
-    expect(screen.log.hides).toBe(screen.log.loadings.length)
-    expect(routes()).toEqual([HOME, 'pagecenter/pages/login/forget-password/index'])
-  })
+  it.each(failedPosts('验证码错误'))(
+    'on %s shows the reason and stays, indicator closed',
+    async (_name, answer, notice) => {
+      onApi('forgetPassword', answer, 'post')
+      const screen = await openSignInScreen(RESET)
+      await fill(screen, '13800000001', '1234', 'abc123')
+      await screen.tap('提交')
+      vi.advanceTimersByTime(2000)
+      await settle()
+      expect(screen.log.lastToast()).toBe(notice)
+      expectIndicatorClosed(screen.log)
+      expect(routes()).toEqual([HOME, 'pagecenter/pages/login/forget-password/index'])
+    },
+  )
 })

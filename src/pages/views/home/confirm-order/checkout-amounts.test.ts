@@ -92,6 +92,7 @@ describe('the checkout model', () => {
       packageMoney: 0.7,
       deliveryPrice: 1,
       address: null,
+      shopAddress: '',
     })
     expect(
       mergeCheckoutInfo({ ...draft, packageMoney: undefined as never, deliveryPrice: '' }, {}),

@@ -69,7 +69,8 @@ export function mergeCheckoutInfo(draft: Partial<CheckoutDraft> | null, data: un
     address,
     packageMoney: fee(answer.packageMoney, draft?.packageMoney),
     deliveryPrice: fee(answer.deliveryPrice, draft?.deliveryPrice),
-    shopAddress: given(answer.shopAddress) ? text(answer.shopAddress) : ' ',
+    // An answer without the store's address hides the store line of the pick-up tab.
+    shopAddress: text(answer.shopAddress),
     shopId: shop?.id,
     shopLogo: text(shop?.shopLogo),
     shopName: text(shop?.shopName),

@@ -1,39 +1,27 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { pages, tabBar } from '@/pages'
-import { getCurrentPages, reLaunch, topPage } from '@/platform/navigator'
-import { runHooks } from '@/platform/navigator/page'
-import { setRoutes } from '@/platform/navigator/routes'
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/platform/navigator'
 import { storage } from '@/platform/storage'
-import { settle, startApp } from '@/test/app'
+import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
+import { held, openScreen, reachBottom, searchDriver, shopRecord, useScreens } from '@/test/store-pages'
 
 const SEARCH = 'pages/views/home/order-food-search/index'
 
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', { class: 'stub' }, name) })
-beforeEach(() => {
-  setRoutes({
-    pages,
-    tabBar,
-    loaders: {
-      [SEARCH]: () => import('./index.vue'),
-      'pages/views/home/store-detail/index': async () => ({ default: stub('store') }),
-    },
-  })
+useScreens({
+  [SEARCH]: () => import('./index.vue'),
+  'pages/views/home/store-detail/index': 'store',
 })
 
-const shop = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  shopName: `店铺${id}`,
-  shopLogo: '',
-  score: 4.8,
-  startPrice: 12,
-  deliveryFee: 1.5,
-  opentime: '10:00-22:00',
-  isOpen: '1',
-  goodsList: [],
-  ...fields,
-})
+const shop = (id: number, fields: Record<string, unknown> = {}) =>
+  shopRecord(id, {
+    shopLogo: '',
+    score: 4.8,
+    startPrice: 12,
+    deliveryFee: 1.5,
+    opentime: '10:00-22:00',
+    goodsList: [],
+    ...fields,
+  })
 
 const found = (...ids: number[]) => envelope({ records: ids.map((id) => shop(id)), total: ids.length })
 
@@ -48,23 +36,9 @@ async function openSearch({
     FOR_HERE_INFO: { id: 4, restaurantName: '杏林餐厅', schoolName: '城南医科大学', seatNumber: 3 },
   }
   if (history !== undefined) stored.HISTORY_LIST = history
-  const app = startApp({ storage: stored })
-  await reLaunch(`/${SEARCH}?type=${type}`)
-  await settle()
-  const root = () => app.wrapper.find(`[data-page="${SEARCH}"]`)
-  const all = (selector: string) =>
-    root()
-      .findAll(selector)
-      .map((el) => el.text())
-  const input = () => root().find('.nav-bar__search-input')
-  /** Types the text and presses the keyboard's search key. */
-  const search = async (text: string) => {
-    await input().setValue(text)
-    await root().find('.nav-bar__search').trigger('submit')
-    await settle()
-  }
-  const overlay = () => root().find('[data-test="search-quick"]')
-  return { ...app, results, hotSeen, root, all, input, search, overlay }
+  const screen = await openScreen(SEARCH, `type=${type}`, { storage: stored })
+  const overlay = () => screen.root().find('[data-test="search-quick"]')
+  return { ...screen, ...searchDriver(screen.root), results, hotSeen, overlay }
 }
 
 describe('opening the store search', () => {
@@ -150,8 +124,7 @@ describe('searching', () => {
   })
 
   it('drops the answer of a search made before the next one, and pages with the searched text', async () => {
-    const waiting: ((body: object) => void)[] = []
-    const results = onApi('shopSearch', () => new Promise<object>((release) => waiting.push(release)))
+    const { seen: results, waiting } = held('shopSearch')
     const { search, input, all } = await openSearch({ results })
     await search('面')
     waiting[1](envelope({ records: [shop(5)], total: 12 }))
@@ -160,8 +133,7 @@ describe('searching', () => {
     expect(all('.shop-card__name')).toEqual(['店铺5'])
     // Text typed but not searched does not change the next page.
     await input().setValue('饭')
-    runHooks(topPage.value!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(results.map((request) => [request.query.keyword, request.query.pageNo])).toEqual([
       ['', '1'],
       ['面', '1'],

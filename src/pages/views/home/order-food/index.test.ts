@@ -1,39 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { pages, tabBar } from '@/pages'
-import { getCurrentPages, reLaunch, topPage } from '@/platform/navigator'
-import { runHooks } from '@/platform/navigator/page'
-import { setRoutes } from '@/platform/navigator/routes'
-import { settle, startApp } from '@/test/app'
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages, reLaunch } from '@/platform/navigator'
+import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi, type SeenRequest } from '@/test/msw'
+import { held, openScreen, reachBottom, scrollPage, shopRecord as shop, useScreens } from '@/test/store-pages'
 
 const DIRECTORY = 'pages/views/home/order-food/index'
 const SEAT = { id: 31, schoolName: '临江理工大学', restaurantName: '一号食堂', seatNumber: '12' }
 
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', { class: 'stub' }, name) })
-beforeEach(() => {
-  setRoutes({
-    pages,
-    tabBar,
-    loaders: {
-      [DIRECTORY]: () => import('./index.vue'),
-      'pages/views/home/order-food-search/index': async () => ({ default: stub('search') }),
-      'pages/views/home/store-detail/index': async () => ({ default: stub('store') }),
-    },
-  })
-})
-
-const shop = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  shopName: `店铺${id}`,
-  shopLogo: `shop/${id}.png`,
-  score: 4.6,
-  startPrice: 15,
-  deliveryFee: 2,
-  opentime: '09:00-21:00',
-  isOpen: '1',
-  goodsList: [{ coverImage: 'g.png', goodsName: '招牌饭', promotionPrice: 12.5 }],
-  ...fields,
+useScreens({
+  [DIRECTORY]: () => import('./index.vue'),
+  'pages/views/home/order-food-search/index': 'search',
+  'pages/views/home/store-detail/index': 'store',
 })
 
 /** Pages of `total` stores, ten at a time, numbered by their place in the list. */
@@ -58,28 +35,12 @@ async function openDirectory(
   },
 ) {
   const classify = onApi('getStoreClassify', categories)
-  const app = startApp({ storage: { FOR_HERE_INFO: SEAT } })
-  await reLaunch(`/${DIRECTORY}?type=${type}`)
-  await settle()
-  const root = () => app.wrapper.find(`[data-page="${DIRECTORY}"]`)
-  const all = (selector: string) =>
-    root()
-      .findAll(selector)
-      .map((el) => el.text())
+  const screen = await openScreen(DIRECTORY, `type=${type}`, { storage: { FOR_HERE_INFO: SEAT } })
   const tap = async (selector: string, index: number) => {
-    await root().findAll(selector)[index].trigger('click')
+    await screen.root().findAll(selector)[index].trigger('click')
     await settle()
   }
-  return { ...app, list, classify, root, all, tap }
-}
-
-const reachBottom = async () => {
-  runHooks(topPage.value!, 'reachBottom')
-  await settle()
-}
-const scrollPage = async (scrollTop: number) => {
-  runHooks(topPage.value!, 'pageScroll', { scrollTop })
-  await settle()
+  return { ...screen, list, classify, tap }
 }
 
 describe('the two modes', () => {
@@ -138,8 +99,7 @@ describe('the category strip', () => {
   })
 
   it('drops a page asked for before a category change', async () => {
-    const waiting: ((body: object) => void)[] = []
-    const list = onApi('listNew', () => new Promise<object>((release) => waiting.push(release)))
+    const { seen: list, waiting } = held('listNew')
     const { all, tap } = await openDirectory({ list })
     await tap('.order-food__cat', 1)
     waiting[1](envelope({ records: [shop(70)], total: 1 }))

@@ -1,42 +1,30 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { pages, tabBar } from '@/pages'
+import { describe, expect, it } from 'vitest'
 import { bus } from '@/common/utils/events'
-import { getCurrentPages, navigateBack, reLaunch, topPage } from '@/platform/navigator'
-import { runHooks } from '@/platform/navigator/page'
-import { setRoutes } from '@/platform/navigator/routes'
+import { getCurrentPages, navigateBack, topPage } from '@/platform/navigator'
 import { statusBar } from '@/platform/status-bar'
-import { settle, startApp } from '@/test/app'
+import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi, type SeenRequest } from '@/test/msw'
+import {
+  SHARE_ANSWERS,
+  SIGNED_IN,
+  expectShareOutcome,
+  goodsRecord as goods,
+  held,
+  openScreen,
+  scrollPage,
+  useScreens,
+} from '@/test/store-pages'
 
 const STORE = 'pages/views/home/store-detail/index'
-const SIGNED_IN = { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 8, nickname: '小林' } }
 
 // The store page for real; the screens it leads to are stand-ins.
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', { class: 'stub' }, name) })
-beforeEach(() => {
-  setRoutes({
-    pages,
-    tabBar,
-    loaders: {
-      [STORE]: () => import('./index.vue'),
-      'pages/login/login/index': async () => ({ default: stub('login') }),
-      'pages/views/home/store-goods-search/index': async () => ({ default: stub('search') }),
-      'pages/views/home/store-goods-detail/index': async () => ({ default: stub('detail') }),
-    },
-  })
+useScreens({
+  [STORE]: () => import('./index.vue'),
+  'pages/login/login/index': 'login',
+  'pages/views/home/store-goods-search/index': 'search',
+  'pages/views/home/store-goods-detail/index': 'detail',
 })
 
-const goods = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  goodsName: `商品${id}`,
-  coverImage: `goods/${id}.png`,
-  salesActual: 10,
-  izanNum: 2,
-  promotionPrice: 12.5,
-  specType: '10',
-  ...fields,
-})
 const page = (records: unknown[], total = records.length) => envelope({ records, total })
 
 interface StoreAnswers {
@@ -91,31 +79,14 @@ function answerStore(answers: StoreAnswers = {}) {
   }
 }
 
-async function openStore(storage: Record<string, unknown> = SIGNED_IN, query = 'id=3&type=take-out') {
-  const app = startApp({ storage })
-  app.platform.measure.boxOf = (element) =>
-    element.classList.contains('store-top') ? { width: 375, height: 300 } : {}
-  await reLaunch(`/${STORE}?${query}`)
-  await settle()
-  const root = () => app.wrapper.find(`[data-page="${STORE}"]`)
-  const text = (selector: string) => root().find(selector).text()
-  const all = (selector: string) =>
-    root()
-      .findAll(selector)
-      .map((el) => el.text())
-  return { ...app, root, text, all }
-}
-
-const scrollPage = async (scrollTop: number) => {
-  runHooks(topPage.value!, 'pageScroll', { scrollTop })
-  await settle()
-}
-
-/** Answers held until the test lets each go. */
-function held(key: 'getListShopGoods' | 'getListHotGoods' | 'getStoreDetailsById' | 'getShopInfo') {
-  const waiting: ((body: object) => void)[] = []
-  const seen = onApi(key, () => new Promise<object>((release) => waiting.push(release)))
-  return { seen, waiting }
+function openStore(storage: Record<string, unknown> = SIGNED_IN, query = 'id=3&type=take-out') {
+  return openScreen(STORE, query, {
+    storage,
+    beforeOpen: (app) => {
+      app.platform.measure.boxOf = (element) =>
+        element.classList.contains('store-top') ? { width: 375, height: 300 } : {}
+    },
+  })
 }
 
 describe('opening the store page', () => {
@@ -334,20 +305,13 @@ describe('title bar and status bar', () => {
     expect(root().find('.store-bar__icon--kept').exists()).toBe(true)
   })
 
-  it.each([
-    ['opens the share sheet with the picture', envelope('http://x/qr.png'), null],
-    ['shows a refusal', envelope(null, 0, '暂不可分享'), '暂不可分享'],
-    ['shows a transport failure', HttpResponse.error(), '请求错误'],
-  ])('share %s', async (_what, answer, notice) => {
+  it.each(SHARE_ANSWERS)('share %s', async (_what, answer, notice) => {
     answerStore()
     onApi('getShareQr', answer)
     const { root, platform } = await openStore()
     await root().find('.store-bar__icon[aria-label="分享"]').trigger('click')
     await settle()
-    expect(platform.notices.log.loadings.at(-1)?.title).toBe('操作中')
-    expect(platform.notices.log.busy).toBe(false)
-    if (notice) expect(platform.notices.log.lastToast()).toBe(notice)
-    else expect(document.body.textContent).toContain('分享到')
+    expectShareOutcome(platform.notices.log, notice)
   })
 })
 

@@ -1,33 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { pages, tabBar } from '@/pages'
+import { describe, expect, it } from 'vitest'
 import { bus } from '@/common/utils/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigator'
-import { runHooks } from '@/platform/navigator/page'
-import { setRoutes } from '@/platform/navigator/routes'
 import { statusBar } from '@/platform/status-bar'
 import { settle, startApp } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
+import {
+  SHARE_ANSWERS,
+  SIGNED_IN,
+  expectShareOutcome,
+  openScreen,
+  scrollPage,
+  useScreens,
+} from '@/test/store-pages'
 
 const DETAIL = 'pages/views/home/store-goods-detail/index'
 const SEARCH = 'pages/views/home/store-goods-search/index'
 const STORE = 'pages/views/home/store-detail/index'
-const SIGNED_IN = { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 8, nickname: '小林' } }
 const QUERY = 'id=5&type=take-out&shopId=12&shippingMoney=3&startPrice=20&isOpen=true&storeMobile=13900001001'
 
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', { class: 'stub' }, name) })
-beforeEach(() => {
-  setRoutes({
-    pages,
-    tabBar,
-    loaders: {
-      [DETAIL]: () => import('./index.vue'),
-      [SEARCH]: () => import('../store-goods-search/index.vue'),
-      [STORE]: () => import('../store-detail/index.vue'),
-      'pages/login/login/index': async () => ({ default: stub('login') }),
-      'pages/views/home/store-conmment/index': async () => ({ default: stub('reviews') }),
-    },
-  })
+useScreens({
+  [DETAIL]: () => import('./index.vue'),
+  [SEARCH]: () => import('../store-goods-search/index.vue'),
+  [STORE]: () => import('../store-detail/index.vue'),
+  'pages/login/login/index': 'login',
+  'pages/views/home/store-conmment/index': 'reviews',
 })
 
 const detail = (fields: Record<string, unknown> = {}) => ({
@@ -62,12 +58,8 @@ async function openDetail({
   const details = onApi('getGoodsDetails', goods)
   const lines = onApi('getCartInfo', cart)
   const reviews = answerReviews()
-  const app = startApp({ storage })
-  await reLaunch(`/${DETAIL}?${query}`)
-  await settle()
-  const root = () => app.wrapper.find(`[data-page="${DETAIL}"]`)
-  const text = (selector: string) => root().find(selector).text()
-  return { ...app, details, lines, reviews, root, text }
+  const screen = await openScreen(DETAIL, query, { storage })
+  return { ...screen, details, lines, reviews }
 }
 
 describe('the goods', () => {
@@ -194,36 +186,25 @@ describe('the cart bar', () => {
 describe('title bar and share', () => {
   it('fades in and turns the status-bar text dark at 186rpx, light again below', async () => {
     const { root } = await openDetail()
-    const scroll = async (scrollTop: number) => {
-      runHooks(topPage.value!, 'pageScroll', { scrollTop })
-      await settle()
-    }
     const title = () => (root().find('.detail-bar__title').element as HTMLElement).style.opacity
     expect(topPage.value?.statusBarText.value).toBe('white')
-    await scroll(93)
+    await scrollPage(93)
     expect(title()).toBe('0.5')
     expect(statusBar.getTextColor()).toBe('black')
     expect(root().find('.detail-bar').classes()).not.toContain('detail-bar--dark')
-    await scroll(92)
+    await scrollPage(92)
     expect(statusBar.getTextColor()).toBe('white')
-    await scroll(400)
+    await scrollPage(400)
     expect(title()).toBe('1')
     expect(root().find('.detail-bar').classes()).toContain('detail-bar--dark')
   })
 
-  it.each([
-    ['opens the share sheet', envelope('http://x/qr.png'), null],
-    ['shows a refusal', envelope(null, 0, '暂不可分享'), '暂不可分享'],
-    ['shows a transport failure', HttpResponse.error(), '请求错误'],
-  ])('share %s', async (_, answer, notice) => {
+  it.each(SHARE_ANSWERS)('share %s', async (_, answer, notice) => {
     onApi('getShareQr', answer)
     const { root, platform } = await openDetail()
     await root().find('.detail-bar__icon[aria-label="分享"]').trigger('click')
     await settle()
-    expect(platform.notices.log.loadings.at(-1)?.title).toBe('操作中')
-    expect(platform.notices.log.busy).toBe(false)
-    if (notice) expect(platform.notices.log.lastToast()).toBe(notice)
-    else expect(document.body.textContent).toContain('分享到')
+    expectShareOutcome(platform.notices.log, notice)
   })
 })
 

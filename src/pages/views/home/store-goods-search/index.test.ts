@@ -1,41 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { pages, tabBar } from '@/pages'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigator'
-import { runHooks } from '@/platform/navigator/page'
-import { setRoutes } from '@/platform/navigator/routes'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigator'
 import { storage } from '@/platform/storage'
-import { settle, startApp } from '@/test/app'
+import { settle } from '@/test/app'
 import { envelope, onApi, type SeenRequest } from '@/test/msw'
+import {
+  SIGNED_IN,
+  goodsRecord,
+  held,
+  openScreen,
+  reachBottom,
+  searchDriver,
+  useScreens,
+} from '@/test/store-pages'
 
 const SEARCH = 'pages/views/home/store-goods-search/index'
 const DETAIL = 'pages/views/home/store-goods-detail/index'
-const SIGNED_IN = { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 8, nickname: '小林' } }
 const STORE_QUERY = 'id=12&type=take-out&shippingMoney=2&startPrice=15&isOpen=true&storeMobile=13900001001'
 
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', { class: 'stub' }, name) })
-beforeEach(() => {
-  setRoutes({
-    pages,
-    tabBar,
-    loaders: {
-      [SEARCH]: () => import('./index.vue'),
-      [DETAIL]: async () => ({ default: stub('detail') }),
-      'pages/login/login/index': async () => ({ default: stub('login') }),
-    },
-  })
+useScreens({
+  [SEARCH]: () => import('./index.vue'),
+  [DETAIL]: 'detail',
+  'pages/login/login/index': 'login',
 })
 
-const goods = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  goodsName: `商品${id}`,
-  coverImage: `goods/${id}.png`,
-  salesActual: 20,
-  izanNum: 3,
-  promotionPrice: 10,
-  specType: '10',
-  ...fields,
-})
+const goods = (id: number, fields: Record<string, unknown> = {}) =>
+  goodsRecord(id, { salesActual: 20, izanNum: 3, promotionPrice: 10, ...fields })
 
 async function openSearch({
   storage: stored = {} as Record<string, unknown>,
@@ -43,25 +32,8 @@ async function openSearch({
   results = onApi('getListShopGoods', envelope({ records: [goods(1), goods(2)], total: 2 })),
   cart = onApi('getCartInfo', envelope([])),
 } = {}) {
-  const app = startApp({ storage: { ...SIGNED_IN, ...stored } })
-  await reLaunch(`/${SEARCH}?${query}`)
-  await settle()
-  const root = () => app.wrapper.find(`[data-page="${SEARCH}"]`)
-  const all = (selector: string) =>
-    root()
-      .findAll(selector)
-      .map((el) => el.text())
-  const input = () => root().find('.nav-bar__search-input')
-  const search = async (text: string) => {
-    await input().setValue(text)
-    await root().find('.nav-bar__search').trigger('submit')
-    await settle()
-  }
-  const focus = async () => {
-    await input().trigger('focus')
-    await settle()
-  }
-  return { ...app, results, cart, root, all, input, search, focus }
+  const screen = await openScreen(SEARCH, query, { storage: { ...SIGNED_IN, ...stored } })
+  return { ...screen, ...searchDriver(screen.root), results, cart }
 }
 
 describe('opening the goods search', () => {
@@ -150,8 +122,7 @@ describe('results', () => {
   })
 
   it('drops the answer of a search made before the next one', async () => {
-    const waiting: ((body: object) => void)[] = []
-    const results = onApi('getListShopGoods', () => new Promise<object>((release) => waiting.push(release)))
+    const { seen: results, waiting } = held('getListShopGoods')
     const { search, all } = await openSearch({ results })
     await search('奶')
     await search('茶')
@@ -160,8 +131,7 @@ describe('results', () => {
     waiting[0](envelope({ records: [goods(1)], total: 1 }))
     await settle()
     expect(all('.goods-card__name')).toEqual(['商品9'])
-    runHooks(topPage.value!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(results.at(-1)?.query).toMatchObject({ keywords: '茶', pageNo: '2' })
   })
 

@@ -1,0 +1,40 @@
+// Requests to the stand-in server from its route tests: endpoint keys in, parsed answers out.
+import { apiUrls, type ApiKey } from '../src/config/api-urls'
+import { createServerApp } from './app'
+
+/** Tokens of the sample sessions of db.ts. */
+export const USER1 = 'demo-token-1'
+export const USER2 = 'demo-token-2'
+
+type Query = Record<string, string | number>
+
+/**
+ * A server app of its own with `get` and `post` by endpoint key. A request carries `token` as its
+ * TOKEN header (none when empty), `defaultToken` unless the call names another.
+ */
+export function testClient(defaultToken = '') {
+  const app = createServerApp()
+
+  function path(key: ApiKey, query: Query = {}): string {
+    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+    return `/waimai/${apiUrls[key]}${search.size ? `?${search}` : ''}`
+  }
+
+  const tokenHeader = (token: string): Record<string, string> => (token ? { TOKEN: token } : {})
+
+  async function get(key: ApiKey, query: Query = {}, token = defaultToken) {
+    const res = await app.request(path(key, query), { headers: tokenHeader(token) })
+    return res.json()
+  }
+
+  async function post(key: ApiKey, body: Record<string, unknown>, token = defaultToken) {
+    const res = await app.request(path(key), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...tokenHeader(token) },
+      body: JSON.stringify(body),
+    })
+    return res.json()
+  }
+
+  return { app, get, post }
+}
