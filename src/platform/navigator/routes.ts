@@ -7,6 +7,9 @@ const screens = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
   '/src/pagecenter/**/*.vue',
   '/src/pagechat/**/*.vue',
+  '!/src/pages/guide-map/index.vue',
+  // Parts of screens, not screens.
+  '!**/components/**',
 ])
 
 // The entry page ships in the main chunk: the first paint must not wait for another round trip.
