@@ -1,10 +1,9 @@
 // Draws the empty-state pictures of the lists as SVG and renders each to the PNG the screens name.
 // Each picture is drawn at its size in layout units (rpx), which is twice its CSS size on a phone.
 // Run: node scripts/draw-empty-states.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdir } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { renderPngs } from './svg-to-png.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const ACCENT = '#FAB300'
@@ -114,19 +113,13 @@ const targets = [
   { file: 'empty/empty13.png', body: coupons, width: 438, height: 356 },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { file, body, width, height } of targets) {
-    await page.setViewportSize({ width, height })
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" style="display:block" width="${width}" height="${height}"
-      viewBox="0 0 ${width} ${height}">${body}</svg>`
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const out = join(root, file)
-    await mkdir(dirname(out), { recursive: true })
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log('wrote', out)
-  }
-} finally {
-  await browser.close()
-}
+await renderPngs(
+  root,
+  targets.map(({ file, body, width, height }) => ({
+    file,
+    width,
+    height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
+      viewBox="0 0 ${width} ${height}">${body}</svg>`,
+  })),
+)

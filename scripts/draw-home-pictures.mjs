@@ -1,10 +1,9 @@
 // Draws the home tab's pictures (entry tiles, message-centre icons) and the stand-in server's sample
 // banners and store pictures as SVG, and renders each to the PNG that the screens or the data name.
 // Run: node scripts/draw-home-pictures.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdir } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { renderPngs } from './svg-to-png.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const staticDir = join(here, '..', 'public', 'static')
@@ -250,18 +249,7 @@ const targets = [
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { out, svg, w, h } of targets) {
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-    )
-    await mkdir(dirname(out), { recursive: true })
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
-    console.log('wrote', out)
-  }
-} finally {
-  await browser.close()
-}
+await renderPngs(
+  staticDir,
+  targets.map(({ out, svg, w, h }) => ({ file: out, svg, width: w, height: h })),
+)

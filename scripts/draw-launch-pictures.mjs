@@ -1,10 +1,9 @@
 // Draws the pictures of the entry page and the shared dialogs as SVG and renders each to the PNG the
 // screens (or the stand-in server's sample data) name.
 // Run: node scripts/draw-launch-pictures.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdir } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { renderPngs } from './svg-to-png.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ACCENT = '#FAB300'
@@ -143,21 +142,14 @@ const targets = [
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { file, svg, width, height } of targets) {
-    await page.setViewportSize({ width, height })
-    const sized = svg.replace(/<svg ([^>]*?)(?: width="\d+" height="\d+")?>/, (_m, attrs) => {
-      return `<svg style="display:block" ${attrs} width="${width}" height="${height}">`
-    })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const out = join(root, file)
-    await mkdir(dirname(out), { recursive: true })
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log('wrote', file)
-  }
-} finally {
-  await browser.close()
-}
+await renderPngs(
+  root,
+  targets.map(({ file, svg, width, height }) => ({
+    file,
+    width,
+    height,
+    svg: svg.replace(/<svg ([^>]*?)(?: width="\d+" height="\d+")?>/, (_m, attrs) => {
+      return `<svg ${attrs} width="${width}" height="${height}">`
+    }),
+  })),
+)

@@ -2,10 +2,9 @@
 // the share code) and one picture per sample goods item as SVG, and renders each to the PNG the data
 // names; also the store page's own icons under public/static/icon/.
 // Run: node ./node_modules/tsx/dist/cli.mjs scripts/draw-store-pictures.ts (needs Chromium).
-import { mkdir } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { renderPngs } from './svg-to-png.mjs'
 import type { DishArt } from '../devserver/data/art'
 import { goods } from '../devserver/data/goods'
 import { stores } from '../devserver/data/stores'
@@ -540,19 +539,6 @@ const targets: Target[] = [
 ]
 
 const only = process.argv[2]
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { file, svg: body, width, height } of targets) {
-    if (only && !file.includes(only)) continue
-    await page.setViewportSize({ width, height })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${body.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-    )
-    await mkdir(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  }
-  console.log(`wrote ${targets.length} pictures`)
-} finally {
-  await browser.close()
-}
+const chosen = targets.filter(({ file }) => !only || file.includes(only))
+await renderPngs(filesDir, chosen)
+console.log(`wrote ${chosen.length} pictures`)

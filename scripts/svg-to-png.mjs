@@ -1,15 +1,15 @@
 // Renders SVG pictures to the PNG files the screens name, through Chromium (at /usr/bin/chromium or
 // CHROMIUM_PATH). Shared by the draw-*.mjs scripts.
 import { mkdir } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 export const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
 /**
- * Writes each target `{ file, svg, width, height }` (height defaults to width) to `file` below
- * `outDir`, on a transparent background, at `scale` device pixels per CSS pixel.
+ * Writes each target `{ file, svg, width, height }` (height defaults to width) to `file` (below
+ * `outDir` unless absolute), on a transparent background, at `scale` device pixels per CSS pixel.
  */
 export async function renderPngs(outDir, targets, { scale = 1 } = {}) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
@@ -20,7 +20,9 @@ export async function renderPngs(outDir, targets, { scale = 1 } = {}) {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
       )
-      const out = join(outDir, file)
+      // Text in the pictures needs its font before the shot.
+      await page.evaluate(() => document.fonts.ready)
+      const out = resolve(outDir, file)
       await mkdir(dirname(out), { recursive: true })
       await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
       console.log('wrote', out)
