@@ -94,7 +94,11 @@ test('from the home tab: a store, its categories, both kinds of goods into the c
 
   // Checkout: the draft is stored and checkout opens.
   await footer.getByRole('button', { name: '去结算' }).click()
-  await expect(appPage(page, CHECKOUT)).toBeVisible()
+  const checkout = appPage(page, CHECKOUT)
+  await expect(checkout).toBeVisible()
+  // The server proposes the user's default address at the school.
+  await expect(checkout.locator('.co-place__who')).toHaveText('林同学 13800000001')
+  await expect(checkout.locator('.co-place__where')).toHaveText('临江理工大学 3号宿舍楼 502号宿舍')
   const draft = await stored<{ skuId: string; cartIds: string }>(page, 'CONFIRM_ORDER')
   expect(draft).toMatchObject({ num: 3, orderType: 1, packageMoney: 3, deliveryPrice: 1, userId: 1 })
   expect(draft?.skuId).toBe(`,${STORE_ID * 1000 + 105}54`)

@@ -1,6 +1,7 @@
 // The carts and the checkout check. Every figure is computed here from the goods and the store; the
 // prices, counts and fees a client sends are never used.
 import type { Hono } from 'hono'
+import { addressRecord, defaultAddress } from '../data/addresses'
 import {
   addCartRow,
   cartLine,
@@ -23,6 +24,16 @@ const idList = (text: unknown): number[] =>
 
 /** Order kinds: 1 delivery, 2 canteen seat, 3 pick-up. */
 const FOR_HERE = 2
+
+/**
+ * The address checkout starts with: the user's default at the school the app is set to (the HTTP
+ * client adds `schoolId`). A canteen-seat order is served at the seat, so it proposes none.
+ */
+function proposedAddress(userId: number, schoolId: unknown, orderType: number) {
+  if (orderType === FOR_HERE) return null
+  const row = defaultAddress(userId, Number(schoolId))
+  return row ? addressRecord(row) : null
+}
 
 export function registerCartRoutes(app: Hono): void {
   userRoute(app, 'get', 'getCartInfo', async (c, user) => {
@@ -111,7 +122,7 @@ export function registerCartRoutes(app: Hono): void {
       takeOutToodTime: store.takeOutTime,
       mobile: store.mobile,
       shopAddress: store.detailsAddress,
-      address: null,
+      address: proposedAddress(user.id, body.schoolId, orderType),
     })
   })
 }

@@ -167,6 +167,42 @@ describe('getConfirmOrderInfo', () => {
     expect((await post('getConfirmOrderInfo', { ...draft, orderType: 2 }, USER2)).data.packageMoney).toBe(0)
   })
 
+  // User 2 keeps one room, the default, at school 1 and none at school 2.
+  it.each([
+    ['delivery at the user’s school: the default address', 1, 1, { id: 4, reciverName: '陈同学' }],
+    ['pick-up at the same school: the same proposal', 1, 3, { id: 4, defaultFlag: '1' }],
+    ['a school where the user keeps no address: none', 2, 1, null],
+    ['no school: none', '', 1, null],
+    ['a canteen seat: none, the seat is the destination', 1, 2, null],
+  ])('proposes %s', async (_what, schoolId, orderType, address) => {
+    const lines = await cartOf(USER2, 2)
+    const draft = { cartIds: lines.map((line) => line.id).join(','), orderType, schoolId }
+    const answer = await post('getConfirmOrderInfo', draft, USER2)
+    expect(answer.code).toBe(1)
+    if (address) expect(answer.data.address).toMatchObject({ ...address, schoolId: 1, building: '8' })
+    else expect(answer.data.address).toBeNull()
+  })
+
+  it('follows the default when the user marks another address', async () => {
+    await post(
+      'addAddress',
+      {
+        reciverName: '陈二',
+        sex: 0,
+        reciverTelephone: '13800000022',
+        schoolId: 1,
+        building: '9',
+        hostel: '201',
+        defaultFlag: '1',
+      },
+      USER2,
+    )
+    const lines = await cartOf(USER2, 2)
+    const draft = { cartIds: lines.map((line) => line.id).join(','), orderType: 1, schoolId: 1 }
+    const answer = await post('getConfirmOrderInfo', draft, USER2)
+    expect(answer.data.address).toMatchObject({ reciverName: '陈二', building: '9', hostel: '201' })
+  })
+
   it.each([
     ['below the start price', async () => [(await addSingle(122, 1)).data.id], '未达到起送价￥15'],
     ['with another user’s line', async () => [1], '购物车已变化，请返回刷新'],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/common/utils/events'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/navigator'
 import { statusBar } from '@/platform/status-bar'
@@ -335,7 +335,29 @@ describe('where the page leads', () => {
     await root().find('.store-bar__search').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/views/home/store-goods-search/index')
-    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id: '3', type: 'take-out', isOpen: 'true' })
+    // The phone number goes on too, so the goods search's "联系商家" has one.
+    expect(getCurrentPages().at(-1)?.options).toEqual({
+      id: '3',
+      type: 'take-out',
+      shippingMoney: '1.5',
+      startPrice: '12',
+      isOpen: 'true',
+      storeMobile: '139',
+    })
+  })
+
+  it('opens the call sheet for the store’s number from the business pane', async () => {
+    answerStore()
+    const { root } = await openStore()
+    await root().find('.store-tabs__tab:nth-child(3)').trigger('click')
+    await settle()
+    expect(root().find('.store-tabs__tab--active').text()).toBe('商家')
+    // Off the "点餐" tab the cart bar keeps no footer.
+    expect(root().find('.cart-bar__footer').exists()).toBe(false)
+    await root().find('.business-row__call').trigger('click')
+    await settle()
+    // The sheet's code loads on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('呼叫 139'))
   })
 
   it('previews the store pictures at the tapped one, as full addresses', async () => {
