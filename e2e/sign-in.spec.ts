@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { appPage, expect, HOME, nearFirstSchool, openHome, shoot, stored, test } from './fixtures/app'
+import { api, freshAccount, freshMobile, smsCode } from './fixtures/server'
 
 const SIGN_IN = 'pages/login/login/index'
 const CODE = 'pages/login/login-code/index'
@@ -10,36 +11,11 @@ const RESET = 'pagecenter/pages/login/forget-password/index'
 // The home tab asks for the position.
 test.use(nearFirstSchool)
 
-/** A number nobody has used, so flows running side by side never share an account or a code. */
-function freshNumber(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-}
-
-/** The code the stand-in server "sent" by SMS, read from its development route. */
-async function lastCode(request: APIRequestContext, mobile: string, event: string): Promise<string> {
-  let sent: { code: string; event: string } | null = null
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__dev/sms/${mobile}`)
-      sent = res.ok() ? (await res.json()).data : null
-      return sent?.event
-    })
-    .toBe(event)
-  return sent!.code
-}
-
 /** An account with a password, made through the server's own sign-in and first-password requests. */
 async function accountWithPassword(request: APIRequestContext, password: string): Promise<string> {
-  const mobile = freshNumber()
-  await request.post('/waimai/api/v1/sms/aliSend', { data: { mobile, event: 'login' } })
-  const captcha = await lastCode(request, mobile, 'login')
-  const signIn = await (
-    await request.post('/waimai/api/v1/user/mobileLogin', {
-      data: { code: '', captcha, event: 'login', mobile },
-    })
-  ).json()
-  const set = await request.post('/waimai/api/v1/user/setPwd', {
-    headers: { TOKEN: signIn.data.token },
+  const { mobile, token } = await freshAccount(request)
+  const set = await request.post(api('setPwd'), {
+    headers: { TOKEN: token },
     form: { newPassword: password, confirmPassword: password },
   })
   expect((await set.json()).code).toBe(1)
@@ -63,9 +39,7 @@ async function expectSignedInAs(page: Page, mobile: string): Promise<void> {
   expect(await stored(page, 'IS_LOGIN')).toBe(true)
   const token = await stored<string>(page, 'USER_TOKEN')
   expect(token).toBeTruthy()
-  const me = await (
-    await page.request.get('/waimai/api/v1/user/queryUser', { headers: { TOKEN: token! } })
-  ).json()
+  const me = await (await page.request.get(api('queryUserInfo'), { headers: { TOKEN: token! } })).json()
   expect(me.data.mobile).toBe(mobile)
 }
 
@@ -80,7 +54,7 @@ async function askForCode(page: Page, signIn: Locator, mobile: string): Promise<
 }
 
 async function typeCode(page: Page, codePage: Locator, mobile: string): Promise<void> {
-  await codePage.getByLabel('验证码').fill(await lastCode(page.request, mobile, 'login'))
+  await codePage.getByLabel('验证码').fill(await smsCode(page.request, mobile, 'login'))
   await codePage.getByRole('checkbox', { name: '同意用户协议' }).click()
 }
 
@@ -100,7 +74,7 @@ test('signs in with an SMS code and lands on the home tab signed in', async ({ p
 })
 
 test('a new number becomes an account and is led through the first password', async ({ page }) => {
-  const mobile = freshNumber()
+  const mobile = freshMobile()
   const signIn = await openSignIn(page)
   const codePage = await askForCode(page, signIn, mobile)
   await typeCode(page, codePage, mobile)
@@ -119,7 +93,7 @@ test('a new number becomes an account and is led through the first password', as
   await expectSignedInAs(page, mobile)
 
   // The new password now signs in too.
-  const again = await page.request.post('/waimai/api/v1/user/login', {
+  const again = await page.request.post(api('passwordLogin'), {
     data: { mobile, password: 'pass2024' },
   })
   expect((await again.json()).code).toBe(1)
@@ -154,7 +128,7 @@ test('resets a forgotten password and signs in with the new one', async ({ page 
   await reset.getByPlaceholder('请输入手机号').fill(mobile)
   await reset.getByRole('button', { name: '获取验证码' }).click()
   await expect(reset.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
-  await reset.getByPlaceholder('请输入验证码').fill(await lastCode(page.request, mobile, 'forget'))
+  await reset.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile, 'forget'))
   await reset.getByPlaceholder('请输入字母加数字（6～12位）').fill('new456')
   await reset.getByRole('button', { name: '显示密码' }).click()
   await shoot(page, 'reset.png')

@@ -34,72 +34,98 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const SIGN_IN = 'pages/login/login/index'
+const signedIn = (isNewpassword: number) => () =>
+  envelope({ token: 'tk-wx', user: { id: 3, isNewpassword } }, 1, '登录成功')
+
 describe('WeChat sign-in', () => {
   it.each([
-    ['authorisation is refused', { authorize: false }],
-    ['the profile cannot be read', { authorize: true, profile: null }],
-  ])('shows "登录失败" and asks the server nothing when %s', async (_name, wechat) => {
-    const seen = onApi('wxLogin', envelope(null), 'post')
+    {
+      name: 'authorisation is refused',
+      wechat: { authorize: false },
+      answer: null,
+      notice: '登录失败',
+      page: SIGN_IN,
+      isLogin: false,
+    },
+    {
+      name: 'the profile cannot be read',
+      wechat: { authorize: true, profile: null },
+      answer: null,
+      notice: '登录失败',
+      page: SIGN_IN,
+      isLogin: false,
+    },
+    {
+      name: 'code 1',
+      wechat: { profile },
+      answer: signedIn(1),
+      notice: '登录成功',
+      page: SIGN_IN,
+      isLogin: true,
+    },
+    {
+      name: 'code 1 for a user without a password',
+      wechat: { profile },
+      answer: signedIn(0),
+      notice: undefined,
+      page: 'pages/login/set-password/index',
+      isLogin: false,
+    },
+    {
+      name: 'code -1',
+      wechat: { profile },
+      answer: () => envelope(null, -1, '未绑定手机号'),
+      notice: undefined,
+      page: 'pages/login/bind-mobil/index',
+      query: { openId: 'wx-open-9', nickname: '小吴', avatar: 'https://example.com/a.png' },
+      isLogin: false,
+    },
+    {
+      name: 'another code',
+      wechat: { profile },
+      answer: () => envelope(null, 0, '账号已冻结'),
+      notice: '账号已冻结',
+      page: SIGN_IN,
+      isLogin: false,
+    },
+    {
+      name: 'a transport failure',
+      wechat: { profile },
+      answer: () => HttpResponse.error(),
+      notice: '微信授权失败',
+      page: SIGN_IN,
+      isLogin: false,
+    },
+  ])('$name: notice $notice, on $page', async ({ wechat, answer, notice, page, query, isLogin }) => {
+    const seen = onApi('wxLogin', answer ?? envelope(null), 'post')
     const { log, nav } = await fromSignInPage(wechat)
     await signInWithWechat(nav)
+    await settle()
+    // The server is asked only with a profile, and only for its open id.
+    expect(seen.map((r) => r.body)).toEqual(answer ? [{ openId: 'wx-open-9' }] : [])
     expect(log.loadings.map((l) => l.title)).toEqual(['登录中'])
     expect(log.busy).toBe(false)
     expect(log.hides).toBe(log.loadings.length)
-    expect(log.lastToast()).toBe('登录失败')
-    expect(seen).toEqual([])
+    expect(log.lastToast()).toBe(notice)
+    expect(top().route).toBe(page)
+    if (query) expect(top().options).toEqual(query)
+    expect(globals.isLogin).toBe(isLogin)
   })
 
-  it('posts the open id with the indicator already closed and signs in on code 1', async () => {
+  it('posts the open id with the indicator already closed', async () => {
     const { log, nav } = await fromSignInPage({ profile })
     let busyWhilePosting: boolean | null = null
-    const seen = onApi(
+    onApi(
       'wxLogin',
       () => {
         busyWhilePosting = log.busy
-        return envelope({ token: 'tk-wx', user: { id: 3, isNewpassword: 1 } }, 1, '登录成功')
+        return signedIn(1)()
       },
       'post',
     )
     await signInWithWechat(nav)
-    expect(seen[0].body).toEqual({ openId: 'wx-open-9' })
     expect(busyWhilePosting).toBe(false)
     expect(globals).toMatchObject({ token: 'tk-wx', isLogin: true })
-    expect(log.lastToast()).toBe('登录成功')
-  })
-
-  it('takes the first-password branch on code 1 for a user without a password', async () => {
-    onApi('wxLogin', envelope({ token: 'tk-wx', user: { isNewpassword: 0 } }, 1, '登录成功'), 'post')
-    const { nav } = await fromSignInPage({ profile })
-    await signInWithWechat(nav)
-    await settle()
-    expect(top().route).toBe('pages/login/set-password/index')
-    expect(globals.isLogin).toBe(false)
-  })
-
-  it('opens the phone binding with the open id, nickname and avatar on code -1', async () => {
-    onApi('wxLogin', envelope(null, -1, '未绑定手机号'), 'post')
-    const { nav, log } = await fromSignInPage({ profile })
-    await signInWithWechat(nav)
-    await settle()
-    expect(top().route).toBe('pages/login/bind-mobil/index')
-    expect(top().options).toEqual({
-      openId: 'wx-open-9',
-      nickname: '小吴',
-      avatar: 'https://example.com/a.png',
-    })
-    expect(log.toasts).toEqual([])
-  })
-
-  it.each([
-    ['another code', () => envelope(null, 0, '账号已冻结'), '账号已冻结'],
-    ['a transport failure', () => HttpResponse.error(), '微信授权失败'],
-  ])('shows the reason for %s and stays', async (_name, answer, notice) => {
-    onApi('wxLogin', answer, 'post')
-    const { nav, log } = await fromSignInPage({ profile })
-    await signInWithWechat(nav)
-    await settle()
-    expect(log.lastToast()).toBe(notice)
-    expect(top().route).toBe('pages/login/login/index')
-    expect(globals.isLogin).toBe(false)
   })
 })

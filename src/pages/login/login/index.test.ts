@@ -73,11 +73,16 @@ describe('sign-in page, "获取验证码"', () => {
 })
 
 describe('sign-in page links', () => {
-  it.each([
+  const agreements = [
     ['《用户注册协议》', { type: 'userProtocol', title: '用户注册协议' }],
     ['《隐私政策》', { type: 'userPrivacyProtocol', title: '隐私政策' }],
-  ])('%s opens the rich-text page with %o', async (link, query) => {
-    const screen = await openSignInScreen(SIGN_IN)
+  ] as const
+  it.each(
+    [SIGN_IN, '/pages/login/login-code/index?mobile=13800000001', '/pages/login/pw-login/index'].flatMap(
+      (page) => agreements.map(([link, query]) => [page, link, query] as const),
+    ),
+  )('on %s, %s opens the rich-text page with %o', async (page, link, query) => {
+    const screen = await openSignInScreen(page)
     await screen.tap(link)
     expect(topPage().route).toBe('pages/richTextDetails/index')
     expect(topPage().options).toEqual(query)

@@ -10,6 +10,7 @@ import {
   openSignInScreen,
   routes,
   screenDriver,
+  topPage,
   useFakeTimersEachTest,
 } from '@/test/sign-in'
 
@@ -91,6 +92,7 @@ describe('password page links', () => {
     const screen = await openSignInScreen(PASSWORD_PAGE)
     await screen.tap('忘记密码')
     expect(routes().at(-1)).toBe('pagecenter/pages/login/forget-password/index')
+    expect(topPage().options).toEqual({})
   })
 
   it('shows the WeChat block by the switch copied at load', async () => {

@@ -19,6 +19,8 @@ const RICH = 'pages/richTextDetails/index'
 const ORDER_FOOD = 'pages/views/home/order-food/index'
 const LOGIN = 'pages/login/login/index'
 const OTHER = 'pages/views/home/set-address/index'
+const NEWS = 'pages/views/home/news/index'
+const COUPONS = 'pages/views/home/collect-coupons/index'
 
 const SCHOOL = { id: 4, schoolName: '东湖财经学院', adress: '学源街 18 号' }
 const shop = (id: number) => ({
@@ -42,7 +44,7 @@ const BANNERS = [
 // The real home tab among stand-ins for the pages it opens.
 function useRoutes() {
   const stub = (path: string) => async () => ({ default: defineComponent({ render: () => h('p', path) }) })
-  const others = [STORE, RICH, ORDER_FOOD, LOGIN, OTHER]
+  const others = [STORE, RICH, ORDER_FOOD, LOGIN, OTHER, NEWS, COUPONS]
   setRoutes({
     pages: [HOME, ...others].map((path) => findPage(path)!),
     tabBar,
@@ -190,24 +192,58 @@ describe('home tab, first show', () => {
   })
 })
 
-describe('home tab lists', () => {
-  it('drops the hot-store answer of a superseded reload, so page 1 is held once', async () => {
-    let release: () => void = () => {}
-    let calls = 0
-    const { cards, seen } = await openHome({
-      hot: async () => {
-        calls++
-        // The first answer arrives only after the second reload has been answered.
-        if (calls === 1) await new Promise<void>((resolve) => (release = resolve))
-        return page([1, 2, 3], 3)
-      },
-    })
-    bus.emit('onSchoolInfoUpdate', { msg: '更新地址信息' })
+describe('where the tab leads', () => {
+  it.each([
+    ['the school bar', '.home__school', false, OTHER, {}],
+    ['the message icon, signed out', '[aria-label="消息"]', false, LOGIN, {}],
+    ['the message icon, signed in', '[aria-label="消息"]', true, NEWS, {}],
+    ['the take-out tile', 'img[alt="外卖"]', false, ORDER_FOOD, { type: 'take-out' }],
+    ['the coupon tile, signed out', 'img[alt="领券中心"]', false, LOGIN, {}],
+    ['the coupon tile, signed in', 'img[alt="领券中心"]', true, COUPONS, {}],
+  ])('%s opens %s', async (_name, control, signedIn, path, query) => {
+    const { home } = await openHome({ signedIn })
+    await home().find(control).trigger('click')
     await settle()
-    release()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, path])
+    expect(topPage.value?.options).toEqual(query)
+  })
+})
+
+describe('home tab lists', () => {
+  it.each([
+    ['a new school', () => bus.emit('onSchoolInfoUpdate', { msg: '更新地址信息' }), undefined],
+    [
+      'a pull-down',
+      () => {
+        topPage.value!.refreshing.value = true
+        runHooks(topPage.value!, 'pullDownRefresh')
+      },
+      '刷新成功',
+    ],
+  ])('drops the answers of the load that %s superseded', async (_name, reset, notice) => {
+    // The first load's answers arrive only after the second load has been answered.
+    const held: (() => void)[] = []
+    const late = <T>(first: T, then: T) => {
+      let calls = 0
+      return async () => {
+        if (calls++ > 0) return then
+        await new Promise<void>((resolve) => held.push(resolve))
+        return first
+      }
+    }
+    const { cards, seen, home, platform } = await openHome({
+      hot: late(page([1, 2, 3], 3), page([4, 5], 2)),
+      banners: late(envelope(BANNERS.slice(0, 1)), envelope(BANNERS)),
+    })
+    reset()
+    await settle()
+    for (const release of held) release()
     await settle()
     expect(seen.hot).toHaveLength(2)
-    expect(cards()).toHaveLength(3)
+    expect(cards().map((card) => card.find('.shop__name').text())).toEqual(['店铺4', '店铺5'])
+    expect(home().findAll('.van-swipe-item')).toHaveLength(3)
+    expect(platform.notices.log.lastToast()).toBe(notice)
+    expect(topPage.value!.refreshing.value).toBe(false)
   })
 
   it('asks the next page on reaching the bottom, until the total is loaded', async () => {
