@@ -69,8 +69,12 @@ describe('coupon centre, list', () => {
     ).toEqual(['领', '取'])
   })
 
-  it('an empty list shows "暂无数据"', async () => {
-    const { page } = await openCentre(envelope([]))
+  it.each([
+    ['an empty list', envelope([])],
+    ['a refused answer', envelope(null, 0, '失败')],
+  ])('with %s shows "暂无数据"', async (_, answer) => {
+    const { page, cards } = await openCentre(answer)
+    expect(cards()).toHaveLength(0)
     expect(page().find('.not-data').text()).toBe('暂无数据')
   })
 })

@@ -227,6 +227,18 @@ describe('address form, editing', () => {
     expect(form.updates.mock.calls).toEqual([[{ type: 'refresh' }]])
   })
 
+  it.each([
+    ['a null school id', { ...LOADED, schoolId: null }],
+    ['no school id', (({ schoolId: _, ...rest }) => rest)(LOADED)],
+  ])('an address loaded with %s asks for the region and sends nothing', async (_, loaded) => {
+    onApi('queryAddressById', envelope(loaded))
+    const edits = onApi('editAddress', envelope(null, 1, '修改成功'), 'post')
+    const form = await openForm({ id: '7', itemIndex: '2' })
+    await form.tap('保存')
+    expect(form.log.toasts.map((t) => t.title)).toEqual(['请选择所在地区'])
+    expect(edits).toHaveLength(0)
+  })
+
   it('when the address does not load keeps the current school and empty fields', async () => {
     onApi('queryAddressById', () => HttpResponse.error())
     const form = await openForm({ id: '7', itemIndex: '0' })
@@ -267,6 +279,22 @@ describe('address form, deleting', () => {
     await form.wait(1000)
     expect(form.updates.mock.calls).toEqual([[{ type: 'remove', index: 2 }]])
     expect(stackRoutes()).toEqual([LIST])
+  })
+
+  // An index of "" would drop the first card: without a usable position the list loads again.
+  it.each([
+    ['no position', { id: '7' }],
+    ['an empty position', { id: '7', itemIndex: '' }],
+    ['a negative position', { id: '7', itemIndex: '-1' }],
+    ['a position that is not a number', { id: '7', itemIndex: 'x' }],
+  ])('with %s tells the list to load again', async (_, query) => {
+    onApi('queryAddressById', envelope(LOADED))
+    onApi('deleteAddress', envelope(null, 1, '删除成功'), 'post')
+    const form = await openForm(query)
+    await form.tap('删除地址')
+    await answerDialog('confirm')
+    await form.wait(1000)
+    expect(form.updates.mock.calls).toEqual([[{ type: 'refresh' }]])
   })
 
   it.each([

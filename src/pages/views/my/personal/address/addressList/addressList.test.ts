@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Address } from '@/common/address/records'
-import { bus } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/common/utils/events'
 import { appendQuery, navigateBack, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { useBuiltScreens, stackRoutes } from '@/test/built-screens'
@@ -131,6 +131,34 @@ describe('address list, default switch', () => {
     expect(log.busy).toBe(false)
   })
 
+  // Only the first card marked before gives the mark up; the list is patched, not reloaded.
+  it.each([
+    ['no default yet', ['0', '0', '0'], 1, [false, true, false]],
+    ['the default below the tapped card', ['0', '0', '1'], 0, [true, false, false]],
+    ['two marked cards', ['1', '1', '0'], 2, [false, true, true]],
+  ])('with %s moves the mark from the first marked card only', async (_, flags, tapped, marks) => {
+    onApi('editAddress', envelope(null, 1, '设置成功'), 'post')
+    const rows = flags.map((defaultFlag, at) => address(at + 1, { defaultFlag }))
+    const { tap, ticks, asks } = await openList({ answer: envelope(rows) })
+    await tap(tapped, 'default')
+    expect(ticks()).toEqual(marks)
+    expect(asks).toHaveLength(1)
+  })
+
+  it('while a switch runs, a tap on another card sends nothing', async () => {
+    let answer: (value: Response) => void = () => {}
+    const edits = onApi('editAddress', () => new Promise<Response>((resolve) => (answer = resolve)), 'post')
+    const { tap, ticks } = await openList()
+    await tap(1, 'default')
+    await tap(2, 'default')
+    expect(edits.map((r) => r.body?.id)).toEqual([2])
+    answer(HttpResponse.json(envelope(null, 1, '设置成功')))
+    await settle()
+    expect(ticks()).toEqual([false, true, false])
+    await tap(2, 'default')
+    expect(edits).toHaveLength(2)
+  })
+
   it.each([
     ['another code', '设置失败', () => envelope(null, 0, '设置失败')],
     ['a transport failure', '请求错误', () => HttpResponse.error()],
@@ -146,14 +174,20 @@ describe('address list, default switch', () => {
 })
 
 describe('address list, form events', () => {
-  it('"remove" drops exactly the card at the index, without a reload', async () => {
+  // The form sends the position as a number; a text one (as the query carries it) counts the same.
+  it.each([
+    ['"remove" at 1', { type: 'remove', index: 1 }, [1, 3]],
+    ['"remove" at the text "1"', { type: 'remove', index: '1' }, [1, 3]],
+    ['"remove" at the last card', { type: 'remove', index: 2 }, [1, 2]],
+    ['"remove" past the end', { type: 'remove', index: 3 }, [1, 2, 3]],
+    ['another type', { type: 'update', index: 1 }, [1, 2, 3]],
+  ])('%s changes exactly those cards, without a reload', async (_, update, left) => {
     const { cards, asks } = await openList()
-    bus.emit('onAddressListUpdata', { type: 'remove', index: 1 })
+    bus.emit('onAddressListUpdata', update as AppEvents['onAddressListUpdata'])
     await settle()
-    expect(cards().map((card) => card.find('.address-card__name').text())).toEqual([
-      '收货人1(先生)',
-      '收货人3(先生)',
-    ])
+    expect(cards().map((card) => card.find('.address-card__phone').text())).toEqual(
+      left.map((id) => `1380000000${id}`),
+    )
     expect(asks).toHaveLength(1)
   })
 
