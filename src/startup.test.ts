@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { globals } from './app-globals'
 import { useStore } from './store'
+import { bootstrap, onLaunch } from './startup'
+import { installPlatform } from './platform/registry'
+import { memoryStorage, type StorageKey } from './platform/storage'
+import { fakePlatform } from './test/fakes'
 import { getWechat, testLogin } from './common/utils/session'
-import { startApp } from './test/app'
+import { settle, startApp } from './test/app'
 import { HttpResponse, envelope, onApi } from './test/msw'
 
 describe('start-up', () => {
@@ -34,6 +39,39 @@ describe('start-up', () => {
     })
     expect(useStore().schoolInfo).toEqual(school)
   })
+
+  // The restore runs in the order token, flag, school, user; a failing read ends it there.
+  const school = { id: 3, schoolName: '理工大学', adress: '北区' }
+  const EMPTY_STORE_SCHOOL = { adress: '', id: '', schoolName: '' }
+  it.each<[StorageKey, object, object]>([
+    ['USER_TOKEN', { token: '', isLogin: false, schoolInfo: null, userInfo: {} }, EMPTY_STORE_SCHOOL],
+    ['IS_LOGIN', { token: 'tok', isLogin: false, schoolInfo: null, userInfo: {} }, EMPTY_STORE_SCHOOL],
+    ['SCHOOL_INFO', { token: 'tok', isLogin: true, schoolInfo: null, userInfo: {} }, EMPTY_STORE_SCHOOL],
+    ['USER_INFO', { token: 'tok', isLogin: true, schoolInfo: school, userInfo: {} }, school],
+  ])(
+    'keeps what was restored before storage failed at %s, and starts all the same',
+    (broken, kept, storeSchool) => {
+      const storage = memoryStorage({
+        USER_TOKEN: 'tok',
+        IS_LOGIN: true,
+        SCHOOL_INFO: school,
+        USER_INFO: { id: 1 },
+      })
+      const read = storage.get.bind(storage)
+      storage.get = <T>(key: StorageKey) => {
+        if (key === broken) throw new Error('storage unavailable')
+        return read<T>(key)
+      }
+      installPlatform({ ...fakePlatform(), storage })
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      expect(() => bootstrap(pinia)).not.toThrow()
+      expect(globals).toMatchObject(kept)
+      expect(useStore().schoolInfo).toEqual(storeSchool)
+      expect(globals.apiUrls.queryUserInfo).toBe('api/v1/user/queryUser')
+      expect(globals.systemInfo.platform).toBe('android')
+    },
+  )
 })
 
 describe('testLogin', () => {
@@ -94,5 +132,26 @@ describe('getWechat', () => {
     expect(seen[0].query).toEqual({ configName: 'weixin' })
     expect(globals.wechatShow).toBe(expected)
     expect(platform.storage.get('wechatShow')).toBe(expected ?? undefined)
+  })
+})
+
+describe('the launch hook', () => {
+  it('starts the sign-in check and the WeChat switch together, waiting for neither', async () => {
+    startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true } })
+    let answerUser: () => void = () => {}
+    const user = onApi(
+      'queryUserInfo',
+      () => new Promise((resolve) => (answerUser = () => resolve(envelope({ id: 1 })))),
+    )
+    const wechat = onApi('queryRuleTypeConfig', envelope({ configValue: 2 }))
+    onLaunch()
+    await settle()
+    // The switch has answered while the check is still out.
+    expect(user).toHaveLength(1)
+    expect(wechat).toHaveLength(1)
+    expect(globals.wechatShow).toBe(2)
+    answerUser()
+    await settle()
+    expect(globals.userInfo).toMatchObject({ id: 1 })
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { apiUrls } from './api-urls'
-import { http } from './http'
+import { getTransport, http } from './http'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
 import { http as mswHttp } from 'msw'
 import { API_BASE_URL } from './constants'
@@ -89,5 +89,11 @@ describe('answers', () => {
     const table = apiUrls as Record<string, string>
     await expect(http.post(table.noSuchKey, { a: 1 })).rejects.toThrow()
     await expect(http.get('')).rejects.toThrow()
+  })
+})
+
+describe('transport', () => {
+  it('gives up after 60000 ms; uploads and downloads share it, so they do too', async () => {
+    expect((await getTransport()).defaults.timeout).toBe(60000)
   })
 })

@@ -20,14 +20,14 @@ describe('storage', () => {
     expect(area.get('SCHOOL_INFO')).not.toBe(record)
     expect(area.get('IS_LOGIN')).toBe(false)
     expect(area.get('USER_TOKEN')).toBe('')
-    expect(area.get('missing')).toBeUndefined()
+    expect(area.get('STORAGE_SIZE')).toBeUndefined()
     area.remove('IS_LOGIN')
     expect(area.keys().sort()).toEqual(['SCHOOL_INFO', 'USER_TOKEN'])
   })
 
   it('reads a value that is not JSON as absent instead of failing', () => {
-    window.localStorage.setItem('app:broken', '{oops')
-    expect(webStorage(window.localStorage).get('broken')).toBeUndefined()
+    window.localStorage.setItem('app:HISTORY_LIST', '{oops')
+    expect(webStorage(window.localStorage).get('HISTORY_LIST')).toBeUndefined()
   })
 
   it('forwards to whatever storage is installed at call time', () => {

@@ -1,10 +1,32 @@
 import { defineFacility } from './registry'
 
+/**
+ * Every key the app stores under; a key missing here fails to compile, so the list stays the whole
+ * picture of what outlives the process.
+ */
+export const STORAGE_KEYS = [
+  'USER_TOKEN',
+  'USER_INFO',
+  'IS_LOGIN',
+  'SCHOOL_INFO',
+  'wechatShow',
+  'guideMap',
+  'privacyAgreement',
+  'FOR_HERE_INFO',
+  'CONFIRM_ORDER',
+  'HISTORY_LIST',
+  'GOODS_SEARCH_HISTORY',
+  'ORDER_SEARCH_HISTORY',
+  'STORAGE_SIZE',
+] as const
+
+export type StorageKey = (typeof STORAGE_KEYS)[number]
+
 /** Synchronous key-value storage of whole values; records come back with the shape they were stored with. */
 export interface StorageFacility {
-  get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  get<T = unknown>(key: StorageKey): T | undefined
+  set(key: StorageKey, value: unknown): void
+  remove(key: StorageKey): void
   clear(): void
   keys(): string[]
 }

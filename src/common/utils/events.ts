@@ -1,10 +1,11 @@
 // The app-wide events: one typed table, one emitter. A page registers its listeners on load and
-// removes them on unload (`usePageEvent` does both).
+// removes its own on unload; emitting or hearing an event with the wrong payload fails to compile.
 import mitt from 'mitt'
 import type { OrderFilterRequest, OrderUpdate } from '@/common/order/records'
 import type { School } from '@/app-globals'
 import type { Address } from '@/common/address/records'
 import type { CouponChoice } from '@/common/coupon/records'
+import type { PopupResult } from '@/components/c-popup/types'
 
 export interface Notice {
   code?: number
@@ -20,7 +21,7 @@ export type AppEvents = {
   onOrderUpdata: OrderUpdate
   onFromMy: OrderFilterRequest
   onSchoolInfoUpdate: Notice
-  doChooseSchool: Payload
+  doChooseSchool: School
   onSelectAddress: School
   onUserChangeAddress: Address
   /** The chosen coupon, or {} for none. */
@@ -29,7 +30,7 @@ export type AppEvents = {
   onAddressListUpdata: { type: 'refresh' } | { type: 'remove'; index: number }
   onSelect: { name: string; id: string | number }
   uAvatarCropper: string
-  OnPopSuccess: Payload
+  OnPopSuccess: PopupResult
   CHOOSE_AUTH_CATE: { money: unknown; ids: unknown; names: unknown; index: unknown }
   ADD_SERVICES_PAYMENT_SUCCESS: void
   SETTING_PAY_PASSWORD_SUCCESS: void

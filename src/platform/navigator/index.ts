@@ -18,6 +18,7 @@ export {
   onNavigationBarButtonTap,
   usePageContext,
   useOptionalPage,
+  usePageInSight,
   type PageInstance,
 } from './page'
 export {

@@ -10,6 +10,7 @@ import {
   onHide,
   onLoad,
   onNavigationBarButtonTap,
+  onPageScroll,
   onPullDownRefresh,
   onReachBottom,
   onReady,
@@ -248,8 +249,9 @@ describe('late navigation', () => {
 })
 
 describe('scrolling', () => {
-  it('reports reaching the bottom once per approach', async () => {
+  it('reports each scroll, and reaching the bottom once per approach', async () => {
     let reached = 0
+    const scrolled: number[] = []
     setRoutes({
       pages: entries,
       tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
@@ -258,6 +260,7 @@ describe('scrolling', () => {
           default: defineComponent({
             setup() {
               onReachBottom(() => reached++)
+              onPageScroll((event) => scrolled.push(event.scrollTop))
               return () => h('div', 'long')
             },
           }),
@@ -279,6 +282,7 @@ describe('scrolling', () => {
     await scrollTo(0)
     await scrollTo(190)
     expect(reached).toBe(2)
+    expect(scrolled).toEqual([160, 180, 0, 190])
   })
 })
 
@@ -368,6 +372,40 @@ describe('window settings', () => {
     expect(statusBar.getTextColor()).toBe('white')
     await navigateBack()
     expect(statusBar.getTextColor()).toBe('black')
+  })
+})
+
+describe('page layers', () => {
+  it('keeps the page below in sight while a page slides in, and under a transparent page', async () => {
+    setRoutes({
+      pages: [
+        { path: 'a', style: {} },
+        { path: 'b', style: {} },
+        { path: 'p', style: { transparent: true, animationType: 'fade-in' } },
+      ],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
+      loaders: Object.fromEntries(
+        ['a', 'b', 'p'].map((name) => [name, async () => ({ default: fixturePage(name) })]),
+      ),
+    })
+    const { wrapper } = await start('a')
+    const layer = (name: string) => wrapper.find(`[data-page="${name}"]`)
+    const shown = () => ['a', 'b', 'p'].filter((name) => layer(name).exists() && layer(name).isVisible())
+
+    await navigateTo('b')
+    await settle()
+    expect(layer('b').classes()).toContain('app-page--slide-in-right')
+    expect(shown()).toEqual(['a', 'b'])
+    await layer('b').trigger('animationend')
+    expect(shown()).toEqual(['b'])
+
+    await navigateTo('p')
+    await settle()
+    expect(layer('p').classes()).toEqual(
+      expect.arrayContaining(['app-page--fade-in', 'app-page--transparent']),
+    )
+    await layer('p').trigger('animationend')
+    expect(shown()).toEqual(['b', 'p'])
   })
 })
 

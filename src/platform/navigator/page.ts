@@ -1,4 +1,5 @@
 import {
+  computed,
   getCurrentScope,
   inject,
   onScopeDispose,
@@ -113,6 +114,15 @@ export function usePageContext(): PageInstance {
 /** The holding page, or null for a component mounted on its own (some component tests). */
 export function useOptionalPage(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * Whether the holding page is in sight (on top, or still opening); always true outside a page. A
+ * dialog of a page under the stack hides with it and leaves the back key alone.
+ */
+export function usePageInSight(): Readonly<Ref<boolean>> {
+  const page = useOptionalPage()
+  return computed(() => !page || page.status.value === 'shown' || page.status.value === 'opening')
 }
 
 function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
