@@ -24,6 +24,11 @@ import { registerDirectoryRoutes } from './routes/directory'
 import { registerAddressRoutes } from './routes/addresses'
 import { registerCouponRoutes } from './routes/coupons'
 import { registerOrderRoutes } from './routes/orders'
+import { registerOrderListRoutes } from './routes/order-list'
+import { registerProfileRoutes } from './routes/profile'
+import { registerMyListRoutes } from './routes/my-lists'
+import { registerMyHelpRoutes } from './routes/my-help'
+import { registerOrderAftersalesRoutes } from './routes/order-aftersales'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
@@ -79,6 +84,11 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   registerAddressRoutes(app)
   registerCouponRoutes(app)
   registerOrderRoutes(app)
+  registerOrderListRoutes(app)
+  registerProfileRoutes(app)
+  registerMyListRoutes(app)
+  registerMyHelpRoutes(app)
+  registerOrderAftersalesRoutes(app)
 
   // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
   app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

@@ -75,10 +75,20 @@ function createDb(): Db {
       },
       // Signed in by SMS code only: the sign-in screens send this user to set a first password.
       { id: 3, mobile: '13800000003', nickname: '新用户', avatar: '', password: null, isNewpassword: 0 },
+      // Holds the sample orders of every state (data/order-samples.ts); the others start without orders.
+      {
+        id: 4,
+        mobile: '13800000004',
+        nickname: '周同学',
+        avatar: '',
+        password: samplePassword[1],
+        isNewpassword: 1,
+      },
     ],
     sessions: new Map([
       ['demo-token-1', 1],
       ['demo-token-2', 2],
+      ['demo-token-4', 4],
     ]),
     configs: [
       { id: 1, configName: 'weixin', configValue: 2, remark: 'WeChat sign-in shown when 2' },

@@ -211,6 +211,8 @@ test('the main road: guide, sign-in, a store, delivery with a new address and a 
   await expect(appPage(page, ORDERS)).toBeVisible()
   await expect(page.getByRole('tab', { selected: true })).toHaveText('订单')
   await expect(page.locator('.app-page')).toHaveCount(2)
+  // The paid order heads the order tab, waiting for the store.
+  await expect(appPage(page, ORDERS).locator('.order-card__status').first()).toHaveText('商家待接单')
   await shoot(page, '20-order-tab.png')
 
   // The server holds the order as paid by WeChat Pay, priced by itself.

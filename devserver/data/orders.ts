@@ -29,6 +29,17 @@ export interface OrderLineRow {
   num: number
 }
 
+/** A cancel request or after-sales application on an order. */
+export interface RefundRow {
+  /** Cents: always the whole amount paid. */
+  refundMoney: number
+  createdAt: number
+  refundReasoning: string
+  refundExplain: string
+  /** Stored picture paths joined by ",". */
+  refundVoucher: string
+}
+
 export interface OrderRow {
   id: number
   orderNo: string
@@ -63,6 +74,8 @@ export interface OrderRow {
   payBefore: number
   paymentType: number | null
   paidAt: number | null
+  /** The latest cancel request or after-sales application, or null. */
+  refund: RefundRow | null
 }
 
 const rows: OrderRow[] = []
@@ -100,6 +113,7 @@ export type NewOrder = Omit<
   | 'payBefore'
   | 'paymentType'
   | 'paidAt'
+  | 'refund'
 >
 
 export function addOrder(values: NewOrder): OrderRow {
@@ -117,6 +131,7 @@ export function addOrder(values: NewOrder): OrderRow {
     payBefore: values.createdAt + PAY_WINDOW_MS,
     paymentType: null,
     paidAt: null,
+    refund: null,
   }
   rows.push(row)
   return row
@@ -207,6 +222,12 @@ export function markPaid(row: OrderRow, provider: PayProvider, now = Date.now())
   row.paidAt = now
 }
 
+/** Takes an order out for good: the user deleted it. */
+export function deleteOrderRow(row: OrderRow): void {
+  const at = rows.indexOf(row)
+  if (at !== -1) rows.splice(at, 1)
+}
+
 /** An order as a card of the order list (`Order`). */
 export function orderCard(row: OrderRow, now = Date.now()) {
   return {
@@ -260,7 +281,13 @@ export function orderDetail(row: OrderRow, now = Date.now()) {
     riderAvatar: '',
     riderNickname: '',
     riderMobile: '',
-    refundRecord: null,
+    refundRecord: row.refund && {
+      refundMoney: yuan(row.refund.refundMoney),
+      createTime: timeText(row.refund.createdAt),
+      refundReasoning: row.refund.refundReasoning,
+      refundExplain: row.refund.refundExplain,
+      refundVoucher: row.refund.refundVoucher,
+    },
     refuseReason: '',
     refusePictures: '',
   }

@@ -138,8 +138,30 @@ function reviewsOfStore(shopId: unknown): ReviewRow[] | undefined {
   if (!store) return undefined
   const own = rows.filter((review) => review.shopId === store.menuOf)
   if (store.menuOf === store.id) return own
-  // goods id of a listed store = its id × 1000 + the menu goods id (data/goods.ts)
-  return own.map((review) => ({ ...review, shopId: store.id, goodsId: store.id * 1000 + review.goodsId }))
+  // goods id of a listed store = its id × 1000 + the menu goods id (data/goods.ts); reviews written
+  // by customers of the listed store itself are kept under its own ids and stay its own.
+  const borrowed = own.map((review) => ({
+    ...review,
+    shopId: store.id,
+    goodsId: store.id * 1000 + review.goodsId,
+  }))
+  const written = rows.filter((review) => review.shopId === store.id)
+  return [...written, ...borrowed].sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+export type NewReview = Omit<ReviewRow, 'id' | 'createTime'>
+
+/** Adds a customer's review of an order's goods line; it leads its store's lists from now on. */
+export function addReview(values: NewReview, now = Date.now()): ReviewRow {
+  const d = new Date(now)
+  const pad = (v: number) => String(v).padStart(2, '0')
+  const row: ReviewRow = {
+    ...values,
+    id: rows.reduce((max, review) => Math.max(max, review.id), 0) + 1,
+    createTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`,
+  }
+  rows.unshift(row)
+  return row
 }
 
 const average = (values: number[]) =>

@@ -15,7 +15,8 @@ import {
 import { findStore } from '../data/stores'
 import { fail, fields, ok, route, userRoute } from '../route'
 
-const idList = (text: unknown): number[] =>
+/** The positive whole numbers of a comma-joined id text ("3,5"). */
+export const idList = (text: unknown): number[] =>
   String(text ?? '')
     .split(',')
     .map((part) => Number(part.trim()))

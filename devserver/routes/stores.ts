@@ -2,6 +2,7 @@
 // specifications, favourites and the share picture.
 import type { Context, Hono } from 'hono'
 import { currentUser } from '../auth'
+import { recordGoodsVisit } from '../data/footprints'
 import { categoriesOf, findGoods, goodsOf, goodsPicture, skuName, type GoodsRow } from '../data/goods'
 import { findStore, isFavourite, toggleFavourite, yuan, type StoreRow } from '../data/stores'
 import { fail, fields, ok, route, userRoute, type Fields } from '../route'
@@ -132,6 +133,8 @@ export function registerStoreRoutes(app: Hono): void {
   route(app, 'get', 'getGoodsDetails', async (c) => {
     const row = findGoods((await fields(c)).id)
     if (!row) return fail(c, '商品不存在')
+    const viewer = currentUser(c)
+    if (viewer) recordGoodsVisit(viewer.id, row.id)
     return ok(c, {
       ...goodsRecord(row),
       // The detail shows each description picture at the address it is given.

@@ -7,6 +7,7 @@ import type { LocationOutcome } from '@/platform/location'
 import type { ScanOutcome } from '@/platform/scanner'
 import type { ChooseImageOptions, ChooseImageOutcome, PreviewImageOptions } from '@/platform/media'
 import type { ModalOptions } from '@/platform/modal'
+import type { ClipboardFacility } from '@/platform/clipboard'
 import type { ElementBox } from '@/platform/measure'
 import type { WechatProfile } from '@/platform/wechat'
 import type { Outcome } from '@/platform/runtime'
@@ -320,6 +321,21 @@ export function fakePayment(answers: (PayOutcome | Promise<PayOutcome>)[] = []):
   }
 }
 
+/** A clipboard that keeps what was put on it; set `answer` to make copying fail. */
+export function fakeClipboard(answer: Outcome = { ok: true }): ClipboardFacility & {
+  answer: Outcome
+  log: { texts: string[] }
+} {
+  return {
+    answer,
+    log: { texts: [] },
+    async setData(text) {
+      if (this.answer.ok) this.log.texts.push(text)
+      return this.answer
+    },
+  }
+}
+
 export function fakeSplash(): Facilities['splash'] & { log: { closes: number } } {
   const log = { closes: 0 }
   return {
@@ -359,5 +375,6 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     installer: fakeInstaller(),
     splash: fakeSplash(),
     payment: fakePayment(),
+    clipboard: fakeClipboard(),
   }
 }

@@ -1,22 +1,16 @@
-// A form post under the busy indicator: what a submit button of a form does before it reads the
-// answer's code.
+// A request under the busy indicator: what a submit button of a form, or a page that loads its one
+// record, does before it reads the answer's code.
 import { http, type PostOptions, type ResultEnvelope } from '@/config/http'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 
-/**
- * Posts `data` to `path` while the indicator shows `loadingText`. The answer comes back whatever its
- * code; a transport failure closes the indicator, shows "请求错误" and gives null.
- */
-export async function postWithLoading<T = unknown>(
-  path: string | undefined,
-  data: Record<string, unknown>,
+async function underLoading<T>(
+  send: () => Promise<ResultEnvelope<T>>,
   loadingText: string,
-  options?: PostOptions,
 ): Promise<ResultEnvelope<T> | null> {
   $loading(loadingText)
   let answer: ResultEnvelope<T>
   try {
-    answer = await http.post<T>(path, data, options)
+    answer = await send()
   } catch {
     hideLoading()
     $toast('请求错误')
@@ -24,4 +18,26 @@ export async function postWithLoading<T = unknown>(
   }
   hideLoading()
   return answer
+}
+
+/**
+ * Posts `data` to `path` while the indicator shows `loadingText`. The answer comes back whatever its
+ * code; a transport failure closes the indicator, shows "请求错误" and gives null.
+ */
+export function postWithLoading<T = unknown>(
+  path: string | undefined,
+  data: Record<string, unknown>,
+  loadingText: string,
+  options?: PostOptions,
+): Promise<ResultEnvelope<T> | null> {
+  return underLoading(() => http.post<T>(path, data, options), loadingText)
+}
+
+/** `postWithLoading` for a GET of `path` with `data` as its query. */
+export function getWithLoading<T = unknown>(
+  path: string | undefined,
+  data: Record<string, unknown> = {},
+  loadingText = '加载中',
+): Promise<ResultEnvelope<T> | null> {
+  return underLoading(() => http.get<T>(path, data), loadingText)
 }

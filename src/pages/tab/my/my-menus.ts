@@ -1,0 +1,91 @@
+// The "我的" tab's two tables: the order shortcuts with the count field each one shows, and the tools.
+import type { OrderFilterRequest } from '@/common/order/records'
+
+/** The fields of the `getMyOrderCount` answer. */
+export type OrderCountField = 'paidNum' | 'conductNum' | 'usedNum' | 'evaluatedNum' | 'salesNum'
+export type OrderCounts = Partial<Record<OrderCountField, unknown>>
+
+export interface OrderShortcut extends OrderFilterRequest {
+  iconPath: string
+  countField: OrderCountField
+}
+
+export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
+  {
+    name: '待付款',
+    status: 0,
+    active: 1,
+    iconPath: '/static/icon/my-order-menu1.png',
+    countField: 'paidNum',
+  },
+  {
+    name: '进行中',
+    status: 1,
+    active: 2,
+    iconPath: '/static/icon/my-order-menu2.png',
+    countField: 'conductNum',
+  },
+  // Same group and position as "进行中": the order tab tells the two apart by name.
+  {
+    name: '待使用',
+    status: 1,
+    active: 2,
+    iconPath: '/static/icon/my-order-menu3.png',
+    countField: 'usedNum',
+  },
+  {
+    name: '待评价',
+    status: 7,
+    active: 3,
+    iconPath: '/static/icon/my-order-menu4.png',
+    countField: 'evaluatedNum',
+  },
+  { name: '售后', status: 3, active: 5, iconPath: '/static/icon/my-order-menu5.png', countField: 'salesNum' },
+]
+
+/** What a tap on the order card outside the shortcuts asks for. */
+export const ALL_ORDERS: OrderFilterRequest = { name: '全部', status: null, active: 0 }
+
+/** The filter a shortcut hands to the order tab, or all orders without one. */
+export function orderFilterOf(shortcut?: OrderShortcut): OrderFilterRequest {
+  if (!shortcut) return { ...ALL_ORDERS }
+  const { name, status, active } = shortcut
+  return { name, status, active }
+}
+
+/** A badge count: a whole number above 0, else 0 (no badge). */
+export function badgeCount(value: unknown): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export interface MenuTool {
+  name: string
+  iconPath: string
+  path: string
+  /** The tool opens the sign-in page instead while nobody is signed in. */
+  isLogin: boolean
+}
+
+const tool = (n: number, name: string, page: string, isLogin = true): MenuTool => ({
+  name,
+  iconPath: `/static/icon/my-menu-${n}.png`,
+  path: `/pages/views/my/${page}/index`,
+  isLogin,
+})
+
+export const MENU_TOOLS: readonly MenuTool[] = [
+  tool(1, '我的优惠券', 'coupon'),
+  tool(2, '我的收藏', 'collect'),
+  tool(3, '我的足迹', 'footprint'),
+  tool(4, '邀请好友', 'please'),
+  tool(5, '平台客服', 'service', false),
+  tool(6, '骑手入驻', 'rider-join'),
+  tool(7, '商家入驻', 'store-join'),
+  tool(8, '意见反馈', 'feedback'),
+  tool(9, '帮助中心', 'help', false),
+]
+
+export const PROFILE_PAGE = '/pages/views/my/personal/index'
+export const SETTINGS_PAGE = '/pagecenter/pages/settings/setting/index'
+export const ORDER_TAB = '/pages/tab/order/order'
