@@ -1,4 +1,4 @@
-// Draws the pay page's two method pictures as SVG and renders each to the PNG the page names.
+// Draws the two pay-method pictures (the pay page's and the centre payment popup's) as SVG and renders each to the PNG the page names.
 // Plain marks of our own (a round badge with a glyph), not the providers' logos.
 // Run: node scripts/draw-pay-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
 import { join } from 'node:path'
@@ -27,8 +27,10 @@ const wxpaySvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height
 </svg>`
 
 const targets = [
-  { file: 'icon/pay-zfb.png', svg: alipaySvg, width: SIZE },
-  { file: 'icon/pay-wx.png', svg: wxpaySvg, width: SIZE },
+  { file: 'static/icon/pay-zfb.png', svg: alipaySvg, width: SIZE },
+  { file: 'static/icon/pay-wx.png', svg: wxpaySvg, width: SIZE },
+  { file: 'pagecenter/static/wallet/cash01.png', svg: wxpaySvg, width: SIZE },
+  { file: 'pagecenter/static/wallet/cash02.png', svg: alipaySvg, width: SIZE },
 ]
 
-await renderPngs(join(PUBLIC_DIR, 'static'), targets)
+await renderPngs(PUBLIC_DIR, targets)
