@@ -29,6 +29,9 @@ import { registerProfileRoutes } from './routes/profile'
 import { registerMyListRoutes } from './routes/my-lists'
 import { registerMyHelpRoutes } from './routes/my-help'
 import { registerOrderAftersalesRoutes } from './routes/order-aftersales'
+import { registerCentreRoutes } from './routes/centre'
+import { registerRiderJoinRoutes } from './routes/rider-join'
+import { registerStoreJoinRoutes } from './routes/store-join'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
@@ -89,6 +92,9 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   registerMyListRoutes(app)
   registerMyHelpRoutes(app)
   registerOrderAftersalesRoutes(app)
+  registerCentreRoutes(app)
+  registerRiderJoinRoutes(app)
+  registerStoreJoinRoutes(app)
 
   // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
   app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

@@ -2,75 +2,26 @@
 // tab for an order made through the API and moved on as the store and the rider would.
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { appPage, expect, FIRST_SCHOOL, openHome, shoot, test } from './fixtures/app'
+import { appPage, expect, shoot, test } from './fixtures/app'
 import { freshAccount, serverOrder } from './fixtures/checkout'
-import { api, emptyCart, type Session } from './fixtures/server'
+import { BREAKFAST_STORE, dineInOrder, openDineInCard, ORDER_TAB, type MadeOrder } from './fixtures/orders'
+import { api, type Session } from './fixtures/server'
 
-const ORDERS = 'pages/tab/order/order'
 const APPLY = 'pages/views/order/order-aftermarket/index'
 const EVALUATE = 'pages/views/order/order-evaluate/index'
 
-// 麦香早餐铺 (school 1, start price 8.00): three 鲜肉包 and a 小米粥 make 8.70, with the 1.00 delivery
-// to canteen 1's seats 9.70.
-const STORE = 2
-const GOODS = [201, 201, 201, 212]
-const CANTEEN = 1
 const PICTURE = fileURLToPath(new URL('../public/static/icon/star-active.png', import.meta.url))
 
-interface MadeOrder {
-  id: number
-  orderNo: string
-}
-
-/** A dine-in order of the session's user, paid and moved on to `orderStatus`. */
+/** A dine-in order of the session's user (9.70), paid and moved on to `orderStatus`. */
 async function orderAt(
   request: APIRequestContext,
   session: Session,
   orderStatus: number,
 ): Promise<MadeOrder> {
-  const headers = { TOKEN: session.token }
-  await emptyCart(request, session.token, STORE)
-  for (const goodsId of GOODS) {
-    const added = await (
-      await request.post(api('addGoodscart'), { headers, data: { goodsId, shopId: STORE } })
-    ).json()
-    expect(added.code, added.msg).toBe(1)
-  }
-  const lines = (await (await request.get(api('getCartInfo'), { headers, params: { shopId: STORE } })).json())
-    .data
-  const created = await (
-    await request.post(api('createOrder'), {
-      headers,
-      data: {
-        orderType: 2,
-        addressId: CANTEEN,
-        cartIds: lines.map((line: { id: number }) => line.id).join(','),
-        num: GOODS.length,
-        buyerMessage: '',
-      },
-    })
-  ).json()
-  expect(created.code, created.msg).toBe(1)
-  const moved = await request.post(`/__dev/orders/${created.data.orderNo}/status`, { data: { orderStatus } })
+  const order = await dineInOrder(request, session)
+  const moved = await request.post(`/__dev/orders/${order.orderNo}/status`, { data: { orderStatus } })
   expect(moved.ok()).toBe(true)
-  const order = await serverOrder(request, created.data.orderNo)
-  return { id: order.id, orderNo: order.orderNo }
-}
-
-/** The order tab's dine-in orders, signed in as `session`; gives the card of `order`. */
-async function openCard(page: Page, session: Session, order: MadeOrder) {
-  await openHome(page, {
-    USER_TOKEN: session.token,
-    IS_LOGIN: true,
-    USER_INFO: session.user,
-    SCHOOL_INFO: FIRST_SCHOOL,
-  })
-  await page.locator('.app-tabbar__item', { hasText: '订单' }).click()
-  const tab = appPage(page, ORDERS)
-  await tab.locator('.order-tab__kind', { hasText: '堂食' }).click()
-  const card = tab.locator(`.order-card[data-order-id="${order.id}"]`)
-  await expect(card).toBeVisible()
-  return card
+  return order
 }
 
 async function addPicture(page: Page, screen: ReturnType<typeof appPage>): Promise<void> {
@@ -89,7 +40,7 @@ test('a cancel request of an order under way, then an after-sales application of
   const delivered = await orderAt(request, session, 8)
 
   // The cancel request, from the card's "取消订单".
-  let card = await openCard(page, session, underWay)
+  let { card } = await openDineInCard(page, session, underWay.id)
   await card.locator('.order-card__btn', { hasText: '取消订单' }).click()
   const apply = appPage(page, APPLY)
   await expect(apply.locator('.nav-bar')).toContainText('申请取消')
@@ -125,7 +76,7 @@ test('a cancel request of an order under way, then an after-sales application of
   expect(cancelled.refundRecord.refundVoucher).toMatch(/^upload\//)
 
   // The after-sales application, from the delivered order's "申请售后".
-  card = appPage(page, ORDERS).locator(`.order-card[data-order-id="${delivered.id}"]`)
+  card = appPage(page, ORDER_TAB).locator(`.order-card[data-order-id="${delivered.id}"]`)
   await card.locator('.order-card__btn', { hasText: '申请售后' }).click()
   await expect(apply.locator('.nav-bar')).toContainText('申请退款')
   await apply.locator('.apply-row--link').click()
@@ -146,7 +97,7 @@ test('a review of a delivered order shows in the store and finishes the order', 
   const order = await orderAt(request, session, 7)
   const text = `包子很香，粥很暖 ${Date.now()}`
 
-  const card = await openCard(page, session, order)
+  const { card } = await openDineInCard(page, session, order.id)
   await card.locator('.order-card__btn', { hasText: '去评价' }).click()
   const review = appPage(page, EVALUATE)
   await expect(review.locator('.evaluate-rider')).toContainText('配送员：')
@@ -175,7 +126,7 @@ test('a review of a delivered order shows in the store and finishes the order', 
   expect(await serverOrder(request, order.orderNo)).toMatchObject({ orderStatus: 8 })
   const reviews = await (
     await request.get(api('getEvaluateList'), {
-      params: { shopId: STORE, goodsId: '', type: '', pageNo: 1, pageSize: 10 },
+      params: { shopId: BREAKFAST_STORE, goodsId: '', type: '', pageNo: 1, pageSize: 10 },
     })
   ).json()
   const mine = reviews.data.records.filter((record: { content: string }) => record.content === text)

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { appPage, expect, FIRST_SCHOOL, HOME, nearFirstSchool, openHome, shoot, test } from './fixtures/app'
-import { freshAccount } from './fixtures/server'
+import { appPage, expect, HOME, nearFirstSchool, openHomeAsNewUser, shoot, test } from './fixtures/app'
+import { localDate } from './fixtures/checkout'
 
 const STORE = 'pages/views/home/store-detail/index'
 const GOODS = 'pages/views/home/store-goods-detail/index'
@@ -21,18 +21,6 @@ const PICTURE = fileURLToPath(new URL('fixtures/seat-code.png', import.meta.url)
 const STORE_NAME = '香辣盖浇饭'
 
 test.use(nearFirstSchool)
-
-/** A new account on the first school's home tab: its favourites, footprints and coupons are this flow's alone. */
-async function openHomeAsNewUser(page: Page): Promise<void> {
-  const { token, user } = await freshAccount(page.request)
-  await openHome(page, { USER_TOKEN: token, IS_LOGIN: true, USER_INFO: user, SCHOOL_INFO: FIRST_SCHOOL })
-}
-
-const today = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 async function openTool(page: Page, name: string): Promise<void> {
   await page.locator('nav.app-tabbar:visible').getByText('我的').click()
@@ -79,7 +67,7 @@ test('a store kept on its page is in the favourites; the goods looked at are in 
   // Footprints: today's group holds the goods; deleting it empties the list.
   await openTool(page, '我的足迹')
   const footprints = appPage(page, FOOTPRINTS)
-  await expect(footprints.locator('.footprint-day__title')).toHaveText([today()])
+  await expect(footprints.locator('.footprint-day__title')).toHaveText([localDate()])
   await expect(footprints.locator('.footprint__name')).toHaveText([goodsName])
   await expect(footprints.locator('.footprint__shop-name')).toHaveText(STORE_NAME)
   await shoot(page, 'footprints.png')

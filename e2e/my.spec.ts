@@ -8,11 +8,12 @@ import {
   nearFirstSchool,
   openHome,
   openHomeAs,
+  openHomeAsNewUser,
   shoot,
   stored,
   test,
 } from './fixtures/app'
-import { api, freshAccount } from './fixtures/server'
+import { api } from './fixtures/server'
 
 const MY = 'pages/tab/my/my'
 const PROFILE = 'pages/views/my/personal/index'
@@ -28,13 +29,7 @@ test.use(nearFirstSchool)
 
 /** A new account on the my tab: its nickname and avatar are this flow's alone. */
 async function openMyAsNewUser(page: Page) {
-  const session = await freshAccount(page.request)
-  await openHome(page, {
-    USER_TOKEN: session.token,
-    IS_LOGIN: true,
-    USER_INFO: session.user,
-    SCHOOL_INFO: FIRST_SCHOOL,
-  })
+  const session = await openHomeAsNewUser(page)
   await page.locator('nav.app-tabbar:visible').getByText('我的').click()
   await expect(appPage(page, MY).locator('.my__name')).toHaveText(String(session.user.nickname))
   return session

@@ -1,11 +1,10 @@
 // The orders after checkout: the order tab with its kinds and status groups over the sample user's
 // orders, an order's detail, and an unpaid order of a new account cancelled and deleted.
 import type { Page } from '@playwright/test'
-import { appPage, expect, FIRST_SCHOOL, openHome, openHomeAs, shoot, test } from './fixtures/app'
+import { appPage, expect, FIRST_SCHOOL, openHomeAs, shoot, test } from './fixtures/app'
 import { freshAccount } from './fixtures/checkout'
-import { dineInOrder } from './fixtures/orders'
+import { dineInOrder, openDineInCard, ORDER_TAB } from './fixtures/orders'
 
-const ORDERS = 'pages/tab/order/order'
 const DETAIL = 'pages/views/order/order-detail/index'
 
 // The sample user whose orders stand in every state (devserver/data/order-samples.ts).
@@ -13,7 +12,7 @@ const SAMPLE_USER = '13800000004'
 
 async function openOrderTab(page: Page) {
   await page.locator('.app-tabbar__item', { hasText: '订单' }).click()
-  const tab = appPage(page, ORDERS)
+  const tab = appPage(page, ORDER_TAB)
   await expect(tab).toBeVisible()
   await expect(tab.locator('.order-card').first()).toBeVisible()
   return tab
@@ -63,16 +62,7 @@ test("the order tab's kinds and status groups, and an order's detail", async ({ 
 test('an unpaid order is cancelled from its detail, then deleted', async ({ page }) => {
   const session = await freshAccount(page.request)
   const { id } = await dineInOrder(page.request, session)
-  await openHome(page, {
-    USER_TOKEN: session.token,
-    IS_LOGIN: true,
-    USER_INFO: session.user,
-    SCHOOL_INFO: FIRST_SCHOOL,
-  })
-  await page.locator('.app-tabbar__item', { hasText: '订单' }).click()
-  const tab = appPage(page, ORDERS)
-  await tab.locator('.order-tab__kind', { hasText: '堂食' }).click()
-  const card = tab.locator(`.order-card[data-order-id="${id}"]`)
+  const { tab, card } = await openDineInCard(page, session, id)
   await expect(card.locator('.order-card__status')).toHaveText('待付款')
   await expect(card.locator('.order-card__btn')).toHaveText(['取消订单', '立即付款'])
   await shoot(page, 'orders-05-unpaid-card.png')

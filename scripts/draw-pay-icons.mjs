@@ -1,7 +1,6 @@
 // Draws the two pay-method pictures (the pay page's and the centre payment popup's) as SVG and renders each to the PNG the page names.
 // Plain marks of our own (a round badge with a glyph), not the providers' logos.
 // Run: node scripts/draw-pay-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { join } from 'node:path'
 import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
 
 const SIZE = 96

@@ -1,6 +1,7 @@
 // The one app-wide record. Any screen may read or write its fields; pages copy `userInfo` and
 // `isLogin` from it each time they are shown.
 import type { SystemInfo } from './platform/device'
+import type { CentreModalCallback, CentreModalOptions } from './common/centre/modal'
 
 export interface School {
   id?: string | number
@@ -39,7 +40,7 @@ export interface AppGlobals {
   IS_DEV: number
   PAGE_SIZE: number
   VERSION_CODE: string
-  customShowModalPopup?: (options: Record<string, unknown>) => void
+  customShowModalPopup?: (options: CentreModalOptions) => void
   systemInfo: SystemInfo
   // Hand-over fields, created by the screen that first writes them.
   renewInfo?: unknown
@@ -52,8 +53,8 @@ export interface AppGlobals {
   tempChoosedServicecateIDs?: unknown
   tempChoosedServiceAuthType?: unknown
   popInfo?: PopInfo
-  customShowModelPopupOptions?: unknown
-  customShowModelPopupSucess?: unknown
+  customShowModelPopupOptions?: CentreModalOptions
+  customShowModelPopupSucess?: CentreModalCallback
 }
 
 /** The process's record; start-up fills it, tests refill it with `resetGlobals`. */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { globals } from './app-globals'
 import { useStore } from './store'
+import { apiUrls } from './config/api-urls'
+import { customShowModalPopup } from './common/centre/modal'
 import { bootstrap, onLaunch } from './startup'
 import { installPlatform } from './platform/registry'
 import { memoryStorage, type StorageKey } from './platform/storage'
@@ -24,6 +26,8 @@ describe('start-up', () => {
     expect(globals.PAGE_SIZE).toBe(15)
     expect(globals.apiUrls.queryUserInfo).toBe('api/v1/user/queryUser')
     expect(globals.systemInfo.platform).toBe('android')
+    expect(globals.customShowModalPopup).toBe(customShowModalPopup)
+    expect(globals.apiUrls.postPayGetWxpay).toBe(apiUrls.postPayGetWxpay)
   })
 
   it('restores the stored sign-in and school', () => {

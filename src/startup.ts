@@ -4,6 +4,7 @@ import { globals, resetGlobals, type School, type UserInfo } from './app-globals
 import { apiUrls } from './config/api-urls'
 import { IMG_BASE_URL, IS_DEV, ONLINE_IMG_BASE_URL, PAGE_SIZE, VERSION_CODE } from './config/constants'
 import { getWechat, testLogin } from './common/utils/session'
+import { customShowModalPopup } from './common/centre/modal'
 import { device } from './platform/device'
 import { storage } from './platform/storage'
 import { useStore } from './store'
@@ -41,6 +42,7 @@ export function bootstrap(pinia: Pinia): void {
     IS_DEV,
     PAGE_SIZE,
     VERSION_CODE,
+    customShowModalPopup,
   })
   globals.systemInfo = device.getSystemInfo()
 }

@@ -2,6 +2,7 @@
 // from the goods whenever a line is sent, so no figure a client sent can reach an order.
 import { onResetDb } from '../db'
 import { findGoods, findSku, goodsPicture, skuName, type GoodsRow, type SkuRow } from './goods'
+import { removeOwnRows } from './rows'
 import { yuan } from './stores'
 
 export interface CartRow {
@@ -48,14 +49,7 @@ export function addCartRow(row: Omit<CartRow, 'id'>): CartRow {
 }
 
 export function removeCartRows(userId: number, ids: number[]): number {
-  let removed = 0
-  for (let i = rows.length - 1; i >= 0; i--) {
-    if (rows[i].userId === userId && ids.includes(rows[i].id)) {
-      rows.splice(i, 1)
-      removed++
-    }
-  }
-  return removed
+  return removeOwnRows(rows, userId, ids)
 }
 
 /** The goods and combination of a line; lines always name goods that exist. */

@@ -2,6 +2,7 @@
 // visit; the footprints list sends them as day groups, the newest day first.
 import { onResetDb } from '../db'
 import { findGoods } from './goods'
+import { removeOwnRows } from './rows'
 
 export interface FootprintRow {
   /** The key that deletes the footprint (`browseId`). */
@@ -71,12 +72,5 @@ export function footprintDays(userId: number): { day: string; rows: FootprintRow
 
 /** Takes the user's footprints with these ids away; ids of other users' footprints are passed over. */
 export function removeFootprints(userId: number, ids: number[]): number {
-  let removed = 0
-  for (let i = rows.length - 1; i >= 0; i--) {
-    if (rows[i].userId === userId && ids.includes(rows[i].id)) {
-      rows.splice(i, 1)
-      removed++
-    }
-  }
-  return removed
+  return removeOwnRows(rows, userId, ids)
 }

@@ -152,6 +152,13 @@ export function findUserOrder(userId: number, orderNo: unknown, now = Date.now()
   return row && expireIfDue(row, now)
 }
 
+/** The user's own order with this id (as sent, number or text), brought up to date. */
+export function findUserOrderById(userId: number, id: unknown, now = Date.now()): OrderRow | undefined {
+  if (id === undefined || id === null || String(id).trim() === '') return undefined
+  const wanted = Number(id)
+  return ordersOf(userId, now).find((row) => row.id === wanted)
+}
+
 /** Any order with this number, brought up to date (the payment sandbox has no user). */
 export function findOrderByNo(orderNo: unknown, now = Date.now()): OrderRow | undefined {
   const row = rows.find((entry) => entry.orderNo === String(orderNo ?? ''))

@@ -3,7 +3,7 @@
 // order of another user is "订单不存在".
 import type { Hono } from 'hono'
 import { db } from '../db'
-import { findOrderByNo, ordersOf, type OrderRow } from '../data/orders'
+import { findOrderByNo, findUserOrderById, type OrderRow } from '../data/orders'
 import { addReview } from '../data/reviews'
 import { fail, fields, ok, route, userRoute } from '../route'
 
@@ -32,11 +32,6 @@ const MAX_REVIEW = 500
 
 // The stand-in has no riders of its own; every delivered order was brought by the same one.
 const RIDER = { avatar: 'avatar/r3.svg', name: '陈师傅' }
-
-function userOrder(userId: number, id: unknown): OrderRow | undefined {
-  const wanted = Number(id)
-  return ordersOf(userId).find((row) => row.id === wanted)
-}
 
 /**
  * Picture paths joined by ",", each one a picture this server stored; null when one is not, or when
@@ -115,7 +110,7 @@ export function registerOrderAftersalesRoutes(app: Hono): void {
 
   userRoute(app, 'post', 'refundApply', async (c, user) => {
     const body = await fields(c)
-    const order = userOrder(user.id, body.orderId)
+    const order = findUserOrderById(user.id, body.orderId)
     if (!order) return fail(c, '订单不存在')
     const afterSale = String(body.afterSale ?? '') === '1'
     const applyType = afterSale ? '退款' : '取消'
@@ -149,7 +144,7 @@ export function registerOrderAftersalesRoutes(app: Hono): void {
   })
 
   userRoute(app, 'get', 'getEvInfo', async (c, user) => {
-    const order = userOrder(user.id, (await fields(c)).id)
+    const order = findUserOrderById(user.id, (await fields(c)).id)
     if (!order) return fail(c, '订单不存在')
     if (order.orderStatus !== 7) return fail(c, '该订单暂不能评价')
     const delivered = order.orderType !== 3
@@ -179,7 +174,7 @@ export function registerOrderAftersalesRoutes(app: Hono): void {
     } catch {
       return fail(c, '评价内容有误')
     }
-    const order = userOrder(user.id, orderId)
+    const order = findUserOrderById(user.id, orderId)
     if (!order) return fail(c, '订单不存在')
     if (order.orderStatus === 8) return fail(c, '该订单已评价')
     if (order.orderStatus !== 7) return fail(c, '该订单暂不能评价')

@@ -3,7 +3,14 @@
 // (cancel, delete, withdraw a request). The user is the token's; another user's order is "订单不存在".
 import type { Hono } from 'hono'
 import { orderExtras } from '../data/order-samples'
-import { deleteOrderRow, orderCard, orderDetail, ordersOf, type OrderRow } from '../data/orders'
+import {
+  deleteOrderRow,
+  findUserOrderById,
+  orderCard,
+  orderDetail,
+  ordersOf,
+  type OrderRow,
+} from '../data/orders'
 import { recordsPage } from '../paging'
 import { fail, fields, ok, route, userRoute } from '../route'
 
@@ -48,12 +55,6 @@ function matches(row: OrderRow, text: unknown): boolean {
   )
 }
 
-function userOrder(userId: number, id: unknown): OrderRow | undefined {
-  if (!filled(id)) return undefined
-  const wanted = Number(id)
-  return ordersOf(userId).find((row) => row.id === wanted)
-}
-
 const cancellable = (row: OrderRow) =>
   (row.orderStatus === 0 || row.orderStatus === 1) && row.refundStatus === -1 && row.stockUpStatus === 0
 
@@ -87,13 +88,13 @@ export function registerOrderListRoutes(app: Hono): void {
   )
 
   userRoute(app, 'get', 'getOrderDetail', async (c, user) => {
-    const row = userOrder(user.id, (await fields(c)).orderId)
+    const row = findUserOrderById(user.id, (await fields(c)).orderId)
     if (!row) return fail(c, '订单不存在')
     return ok(c, { ...orderDetail(row), ...orderExtras(row) })
   })
 
   userRoute(app, 'post', 'cancelOrder', async (c, user) => {
-    const row = userOrder(user.id, (await fields(c)).id)
+    const row = findUserOrderById(user.id, (await fields(c)).id)
     if (!row) return fail(c, '订单不存在')
     if (row.orderStatus === -1) return fail(c, '订单已取消')
     if (!cancellable(row)) return fail(c, '商家已接单，请申请取消')
@@ -104,7 +105,7 @@ export function registerOrderListRoutes(app: Hono): void {
   })
 
   userRoute(app, 'post', 'deleteOrder', async (c, user) => {
-    const row = userOrder(user.id, (await fields(c)).id)
+    const row = findUserOrderById(user.id, (await fields(c)).id)
     if (!row) return fail(c, '订单不存在')
     if (!deletable(row)) return fail(c, '该订单暂不能删除')
     deleteOrderRow(row)
@@ -112,7 +113,7 @@ export function registerOrderListRoutes(app: Hono): void {
   })
 
   userRoute(app, 'post', 'cancelRefundApply', async (c, user) => {
-    const row = userOrder(user.id, (await fields(c)).id)
+    const row = findUserOrderById(user.id, (await fields(c)).id)
     if (!row) return fail(c, '订单不存在')
     if (row.refundStatus === 0) row.refundStatus = -1
     else if (row.stockUpStatus === 1) row.stockUpStatus = 0

@@ -8,6 +8,18 @@ export const PAY_SANDBOX_PATH = '/waimai/sandbox/pay'
 
 const PROVIDERS: readonly string[] = ['wxPay', 'aliPay']
 
+/**
+ * Settles order texts of another kind (the service centre's): answers null for a text it did not
+ * issue, so that the customer orders are tried next.
+ */
+export type Payee = (provider: string, orderInfo: string) => { code: number; msg: string } | null
+
+const payees = new Set<Payee>()
+
+export function addPayee(payee: Payee): void {
+  payees.add(payee)
+}
+
 export function registerSandboxRoutes(app: Hono): void {
   // Stands for the payment provider's notification; under /waimai/ so that Vite's dev proxy reaches it.
   // The order text must be one this server signed; the amount paid is the order's own, never a figure
@@ -16,6 +28,10 @@ export function registerSandboxRoutes(app: Hono): void {
     const { provider, orderInfo } = await fields(c)
     if (typeof provider !== 'string' || !PROVIDERS.includes(provider) || typeof orderInfo !== 'string') {
       return c.json({ code: 0, msg: '支付参数错误' })
+    }
+    for (const payee of payees) {
+      const answer = payee(provider, orderInfo)
+      if (answer) return c.json(answer)
     }
     const text = readOrderText(orderInfo)
     if (!text || text.provider !== provider) return c.json({ code: 0, msg: '支付参数错误' })

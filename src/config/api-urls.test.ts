@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { NEED_GROUP_ID, NEED_SCHOOL_ID } from './constants'
+import { CENTRE_ENDPOINTS, type CentreKey } from '@/common/centre/endpoints'
 import { apiUrls, type ApiKey } from './api-urls'
 
 type Added = 'groupId' | 'schoolId' | 'none'
 
 // The field the HTTP client adds to each key's requests, as the endpoint table documents it.
-const addedFields: Record<Exclude<ApiKey, 'postAliYunGetStsvoucher'>, Added> = {
+const addedFields: Record<Exclude<ApiKey, CentreKey>, Added> = {
   mobileLogin: 'groupId',
   sendCode: 'groupId',
   testCode: 'none',
@@ -100,13 +101,12 @@ function addedBy(path: string): Added[] {
 }
 
 const documented = Object.entries(addedFields) as [ApiKey, Added][]
+const centreKeys = Object.keys(CENTRE_ENDPOINTS) as CentreKey[]
 
 describe('apiUrls', () => {
-  it('holds the 83 documented keys and the upload-policy key, nothing else', () => {
+  it('holds the 83 documented keys, the upload-policy key and the centre keys, nothing else', () => {
     expect(documented).toHaveLength(83)
-    expect(Object.keys(apiUrls).sort()).toEqual(
-      [...Object.keys(addedFields), 'postAliYunGetStsvoucher'].sort(),
-    )
+    expect(Object.keys(apiUrls).sort()).toEqual([...Object.keys(addedFields), ...centreKeys].sort())
   })
 
   it.each(documented)('%s gets %s', (key, added) => {
@@ -138,5 +138,52 @@ describe('apiUrls', () => {
 
   it('keeps the upload policy free of added fields', () => {
     expect(addedBy(apiUrls.postAliYunGetStsvoucher)).toEqual(['none'])
+  })
+})
+
+describe('the centre keys', () => {
+  // The upload policy was in the table before the centre screens; the others are ours to place.
+  const placed = centreKeys.filter((key) => key !== 'postAliYunGetStsvoucher')
+
+  it('adds 57 keys beside the upload policy, each with its own path under the centre root', () => {
+    expect(placed).toHaveLength(57)
+    for (const key of placed) expect(apiUrls[key]).toMatch(/^api\/v1\/centre\/[a-z]+\/[A-Za-z]+$/)
+    expect(new Set(placed.map((key) => apiUrls[key])).size).toBe(placed.length)
+  })
+
+  it('never gets the customer fields groupId or schoolId', () => {
+    expect(placed.filter((key) => addedBy(apiUrls[key])[0] !== 'none')).toEqual([])
+  })
+
+  it('sends each key with the method its name starts with, except where the screens send it otherwise', () => {
+    const named = (key: string) => (key.startsWith('post') ? 'post' : key.startsWith('get') ? 'get' : null)
+    const otherwise = centreKeys
+      .filter((key) => named(key) !== CENTRE_ENDPOINTS[key].method)
+      .map((key) => [key, CENTRE_ENDPOINTS[key].method])
+    expect(otherwise).toEqual([
+      ['loginByQuick', 'post'],
+      ['aliSend', 'post'],
+      ['getOperationAgreement', 'post'],
+      ['destroyUserAccount', 'post'],
+      ['postStaffOrderAppointStaff', 'get'],
+      ['getOperationGetChatList', 'post'],
+      ['postAliYunGetStsvoucher', 'get'],
+    ])
+  })
+
+  it('marks the nine list endpoints as paged, one of them sent with POST', () => {
+    const paged = centreKeys.filter((key) => 'paged' in CENTRE_ENDPOINTS[key])
+    expect(paged).toEqual([
+      'getStaffGetMoneyDetail',
+      'getStaffGetBondMoney',
+      'getStaffGetBondLog',
+      'getStaffGetCommissionLog',
+      'getStaffGetStaffList',
+      'postStaffServiceStaff',
+      'getOperationGetSystemMsgList',
+      'getOperationGetNoticeList',
+      'getStaffGetPrestige',
+    ])
+    expect(paged.filter((key) => CENTRE_ENDPOINTS[key].method === 'post')).toEqual(['postStaffServiceStaff'])
   })
 })

@@ -1,5 +1,5 @@
-// Every server path the customer screens call, relative to API_BASE_URL. Screens look paths up here by key
-// and never write one themselves.
+// Every server path the customer and service-centre screens call, relative to API_BASE_URL. Screens
+// look paths up here by key and never write one themselves; the centre's paths are our own choice.
 
 export const apiUrls = {
   // Sign-in and account
@@ -110,6 +110,69 @@ export const apiUrls = {
   // Uploads
   // Issues the object-storage policy for a direct upload.
   postAliYunGetStsvoucher: 'api/v1/common/ossPolicy',
+
+  // Service centre: provider sign-in, qualification, service authorisation, skills and payment
+  postUserUserNameLogin: 'api/v1/centre/user/userNameLogin',
+  loginByQuick: 'api/v1/centre/user/loginByQuick',
+  aliSend: 'api/v1/centre/sms/send',
+  postUserRegisterUser: 'api/v1/centre/user/registerUser',
+  getOperationAgreement: 'api/v1/centre/operation/agreement',
+  destroyUserAccount: 'api/v1/centre/user/destroyAccount',
+  getSystemsGetStatus: 'api/v1/centre/systems/getStatus',
+  getUserAddonsGetCertificationInfo: 'api/v1/centre/addons/getCertificationInfo',
+  postUserAddonsCertication: 'api/v1/centre/addons/certication',
+  postUserGetUserInfo: 'api/v1/centre/user/getUserInfo',
+  postUserEditUserInfo: 'api/v1/centre/user/editUserInfo',
+  getUserAddonsGetCarInfo: 'api/v1/centre/addons/getCarInfo',
+  getStaffGetStaffBond: 'api/v1/centre/staff/getStaffBond',
+  postUserAddonsStaffServiceAuth: 'api/v1/centre/addons/staffServiceAuth',
+  postUserAddonsRefreshServiceInfo: 'api/v1/centre/addons/refreshServiceInfo',
+  postUserAddonsAddServiceInfo: 'api/v1/centre/addons/addServiceInfo',
+  postPayGetWxpay: 'api/v1/centre/pay/getWxpay',
+  getUserAddonsGetType: 'api/v1/centre/addons/getType',
+
+  // Service centre: settings, pay password, wallet and bond
+  postUserForgetPasswordCode: 'api/v1/centre/user/forgetPasswordCode',
+  postOperationSuggestionsType: 'api/v1/centre/operation/suggestionsType',
+  postOperationAddSuggestions: 'api/v1/centre/operation/addSuggestions',
+  postMoneyCheckCode: 'api/v1/centre/money/checkCode',
+  postMoneySetPayPassword: 'api/v1/centre/money/setPayPassword',
+  postMoneyEditPayPassword: 'api/v1/centre/money/editPayPassword',
+  getStaffGetMoney: 'api/v1/centre/staff/getMoney',
+  getStaffGetMoneyDetail: 'api/v1/centre/staff/getMoneyDetail',
+  getMoneyGetWithdrawAccount: 'api/v1/centre/money/getWithdrawAccount',
+  postMoneyBindWithdrawAccount: 'api/v1/centre/money/bindWithdrawAccount',
+  getMoneyGetWithdraw: 'api/v1/centre/money/getWithdraw',
+  postMoneyWithdraw: 'api/v1/centre/money/withdraw',
+  postStaffBondWithdraw: 'api/v1/centre/staff/bondWithdraw',
+  postStaffCommissionWithdraw: 'api/v1/centre/staff/commissionWithdraw',
+  getUserAddonsCheckBond: 'api/v1/centre/addons/checkBond',
+  getStaffGetBondMoney: 'api/v1/centre/staff/getBondMoney',
+  postUserAddonsPayBondMoney: 'api/v1/centre/addons/payBondMoney',
+  getStaffGetBondLog: 'api/v1/centre/staff/getBondLog',
+  getStaffGetCommissionLog: 'api/v1/centre/staff/getCommissionLog',
+
+  // Service centre: team, messages and chat
+  getStaffGetStaffList: 'api/v1/centre/staff/getStaffList',
+  getStaffFrozenStaff: 'api/v1/centre/staff/frozenStaff',
+  getStaffThawStaff: 'api/v1/centre/staff/thawStaff',
+  getStaffDeleteStaff: 'api/v1/centre/staff/deleteStaff',
+  getStaffOrderConfirmMoney: 'api/v1/centre/staff/orderConfirmMoney',
+  postStaffOrderAppointStaff: 'api/v1/centre/staff/orderAppointStaff',
+  postStaffServiceStaff: 'api/v1/centre/staff/serviceStaff',
+  postStaffAddStaff: 'api/v1/centre/staff/addStaff',
+  getStaffMyCommission: 'api/v1/centre/staff/myCommission',
+  getStaffSetRule: 'api/v1/centre/staff/setRule',
+  getUserAddonsStaffUpgrade: 'api/v1/centre/addons/staffUpgrade',
+  getStaffGetMyMessage: 'api/v1/centre/staff/getMyMessage',
+  postStaffEditStaff: 'api/v1/centre/staff/editStaff',
+  getOperationGetSystemMsgList: 'api/v1/centre/operation/getSystemMsgList',
+  getOperationGetNoticeList: 'api/v1/centre/operation/getNoticeList',
+  getStaffGetPrestige: 'api/v1/centre/staff/getPrestige',
+  getOperationShareCode: 'api/v1/centre/operation/shareCode',
+  getOperationGetServiceId: 'api/v1/centre/operation/getServiceId',
+  getOperationGetChatList: 'api/v1/centre/operation/getChatList',
+  postOperationKetrovaChatSendMessage: 'api/v1/centre/operation/ketrovaChatSendMessage',
 } as const satisfies Record<string, string>
 
 export type ApiKey = keyof typeof apiUrls

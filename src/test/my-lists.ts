@@ -3,6 +3,7 @@ import type { PageLoader } from '@/platform/navigator'
 import { navigateTo, reLaunch, topPage } from '@/platform/navigator'
 import { runHooks } from '@/platform/navigator/page'
 import { settle, startApp } from './app'
+import type { FakePlatformOptions } from './fakes'
 import { useBuiltScreens } from './built-screens'
 
 export const MY_TAB = 'pages/tab/my/my'
@@ -10,15 +11,16 @@ export const SIGNED_IN = { USER_TOKEN: 'tk-8', IS_LOGIN: true, USER_INFO: { id: 
 
 /**
  * The signed-in user's my tab (a stand-in), then the screen at `route` opened from it; `more` builds
- * the screens it leads to.
+ * the screens it leads to, `platform` sets up the fakes (the phone, say).
  */
 export async function openFromMyTab(
   route: string,
   loader: PageLoader,
   more: Record<string, PageLoader> = {},
+  platform: Omit<FakePlatformOptions, 'storage'> = {},
 ) {
   useBuiltScreens({ ...more, [route]: loader })
-  const app = startApp({ storage: SIGNED_IN })
+  const app = startApp({ ...platform, storage: SIGNED_IN })
   await reLaunch(`/${MY_TAB}`)
   await navigateTo(`/${route}`)
   await settle()

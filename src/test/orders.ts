@@ -1,6 +1,8 @@
-// Order records and dialog helpers for the tests of the order screens.
+// Order records, the signed-in start and dialog helpers for the tests of the order screens.
+import type { DOMWrapper } from '@vue/test-utils'
 import type { Order, OrderDetail } from '@/common/order/records'
-import { settle } from './app'
+import { settle, startApp, type TestApp } from './app'
+import { envelope, onApi, type SeenRequest } from './msw'
 
 /** The order screens and the pages they open, as registered paths. */
 export const ORDER_TAB = 'pages/tab/order/order'
@@ -14,6 +16,34 @@ export const SIGNED_IN = {
   USER_TOKEN: 'tk-1',
   IS_LOGIN: true,
   SCHOOL_INFO: { id: 1, schoolName: '临江理工大学', adress: '' },
+}
+
+/** The platform's customer-service number the order screens are answered with. */
+export const PLATFORM_PHONE = '400-000-1111'
+
+/**
+ * The app started signed in for an order screen, the platform's number answered; gives the app and
+ * the requests for the number. The screens to build are registered before.
+ */
+export function startOrderApp(): TestApp & { platformAsks: SeenRequest[] } {
+  const platformAsks = onApi('getPlatformService', envelope({ customerService: PLATFORM_PHONE }))
+  return { ...startApp({ storage: SIGNED_IN }), platformAsks }
+}
+
+/** The labels of the order buttons within `scope`, in order. */
+export const orderButtonLabels = (scope: Pick<DOMWrapper<Element>, 'findAll'>) =>
+  scope.findAll('.order-card__btn').map((button) => button.text())
+
+/** Taps the element matching `selector` within `scope` whose text is `label`; throws without one. */
+export async function tapLabel(
+  scope: Pick<DOMWrapper<Element>, 'findAll'>,
+  label: string,
+  selector = 'button',
+): Promise<void> {
+  const target = scope.findAll(selector).find((element) => element.text() === label)
+  if (!target) throw new Error(`no "${label}"`)
+  await target.trigger('click')
+  await settle()
 }
 
 /** An order card as `getOrderList` sends it: a paid delivery waiting for the store, unless changed. */

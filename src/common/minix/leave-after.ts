@@ -11,25 +11,40 @@ export interface LeaveAfterOptions {
   delay?: number
 }
 
-/** From a page's setup: `leaveLater()` goes back one page after the pause. */
+/**
+ * From a page's setup: `leaveLater()` goes back one page after the pause. Its `onLeave` runs as the
+ * page goes, just before going back or, when the user left by the back key during the pause, then.
+ */
 export function useLeaveAfter(options: LeaveAfterOptions = {}) {
   const { delay = LEAVE_DELAY_MS } = options
   const { back } = useGlobalMixin()
   let timer: ReturnType<typeof setTimeout> | null = null
+  let leaving: (() => void) | null = null
 
+  /** Calls off the pending leave; its `onLeave` does not run. */
   function stop(): void {
     if (timer !== null) clearTimeout(timer)
     timer = null
+    leaving = null
   }
 
-  function leaveLater(): void {
+  function left(): void {
+    const run = leaving
     stop()
+    run?.()
+  }
+
+  function leaveLater(onLeave?: () => void): void {
+    stop()
+    leaving = onLeave ?? null
     timer = setTimeout(() => {
-      timer = null
+      left()
       void back()
     }, delay)
   }
 
-  onUnload(stop)
+  onUnload(() => {
+    if (timer !== null) left()
+  })
   return { leaveLater, stop }
 }

@@ -9,7 +9,9 @@ import { runHooks } from '@/platform/navigator/page'
 import { setRoutes } from '@/platform/navigator/routes'
 import { startApp, settle } from '@/test/app'
 import { HttpResponse, server } from '@/test/msw'
-import { usePagingList, type PagingList, type PagingListOptions } from './paging-list'
+import { onApi } from '@/test/msw'
+import type { PagedCentreKey } from '@/common/centre/endpoints'
+import { useCentrePagingList, usePagingList, type PagingList, type PagingListOptions } from './paging-list'
 
 const PATH = 'api/v1/centre/test/list'
 
@@ -232,5 +234,37 @@ describe('paging-list with the kv-empty footer', () => {
     await settle()
     expect(seen).toHaveLength(0)
     expect(current.refreshing.value).toBe(false)
+  })
+})
+
+describe('a centre list by its endpoint key', () => {
+  it.each<[PagedCentreKey, 'get' | 'post']>([
+    ['getStaffGetBondLog', 'get'],
+    ['postStaffServiceStaff', 'post'],
+  ])('%s asks its own path with %s, the page fields and the extra fields', async (key, method) => {
+    const seen = onApi(key, wrappedPage([7], 1), method)
+    let keyed!: PagingList<Row>
+    const keyedPage = defineComponent({
+      setup() {
+        keyed = useCentrePagingList<Row>(key, { pagingListPostData: () => ({ start_time: '2025-05-01' }) })
+        return () => h('div')
+      },
+    })
+    setRoutes({
+      pages: [{ path: 'keyed', style: {} }],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
+      loaders: { keyed: async () => ({ default: keyedPage }) },
+    })
+    startApp()
+    await reLaunch('keyed')
+    await settle()
+    const fields = method === 'get' ? seen[0].query : seen[0].body
+    expect(fields).toEqual(
+      method === 'get'
+        ? { page: '1', page_size: '15', start_time: '2025-05-01' }
+        : { page: 1, page_size: 15, start_time: '2025-05-01' },
+    )
+    expect(keyed.listData.value).toEqual([{ id: 7 }])
+    expect(keyed.pagingListLoadedAll.value).toBe(true)
   })
 })

@@ -4,7 +4,9 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
 import { http } from '@/config/http'
-import { innerEnvelope, type WrappedEnvelope } from '@/common/utils/wrapped-envelope'
+import { apiUrls } from '@/config/api-urls'
+import { CENTRE_ENDPOINTS, type PagedCentreKey } from '@/common/centre/endpoints'
+import { readWrapped, type WrappedEnvelope } from '@/common/utils/wrapped-envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
 
 /** The inner `data` of one centre page. */
@@ -99,9 +101,9 @@ export function usePagingList<T = unknown>(
     if (gen !== generation) return
     pagingListAllowLoadMore.value = true
 
-    const inner = innerEnvelope(result)
-    if (inner && Number(inner.code) === 1) {
-      const body = (pagingListBeforeResponseData ? pagingListBeforeResponseData(result) : inner.data) as
+    const reply = readWrapped(result)
+    if (reply.ok) {
+      const body = (pagingListBeforeResponseData ? pagingListBeforeResponseData(result) : reply.data) as
         Partial<NumberedPage<unknown>> | null | undefined
       const raw = Array.isArray(body?.data) ? body.data : []
       const items = pagingListResponseData ? pagingListResponseData(raw) : (raw as T[])
@@ -149,4 +151,15 @@ export function usePagingList<T = unknown>(
     pagingListGetLists,
     pagingListToggle,
   }
+}
+
+/**
+ * A centre list by its endpoint key: the path and the method (GET, or POST where the key is sent so)
+ * come from the endpoint tables, so a page cannot pair a key with the wrong method.
+ */
+export function useCentrePagingList<T = unknown>(
+  key: PagedCentreKey,
+  options: Omit<PagingListOptions<T>, 'pageingListApiMethod'> = {},
+): PagingList<T> {
+  return usePagingList<T>(apiUrls[key], { ...options, pageingListApiMethod: CENTRE_ENDPOINTS[key].method })
 }

@@ -6,7 +6,13 @@ export { timeStampToDate, dateFormat, type DateTextType, type TimeValue } from '
 export { fileFil } from './file-size'
 export { Router, router, needLoginPages, type RouterOptions, type RouterTarget } from './router'
 export { validate, type ValidateKind } from './validate'
-export { innerEnvelope, wrappedCodeIs, type WrappedEnvelope } from './wrapped-envelope'
+export {
+  innerEnvelope,
+  readWrapped,
+  wrappedCodeIs,
+  type CentreReply,
+  type WrappedEnvelope,
+} from './wrapped-envelope'
 export { $message as message } from '@/platform/notices'
 /** The date library the centre's balance and ledger pages use for their date ranges. */
 export { default as dayjs } from 'dayjs'

@@ -5,14 +5,32 @@ import type { ResultEnvelope } from '@/config/http'
 /** What `http.get` / `http.post` resolve with for a centre endpoint. */
 export type WrappedEnvelope<T> = ResultEnvelope<ResultEnvelope<T> | null | undefined>
 
+/** A centre answer as the screens use it: success, its payload and the notice text `msg`. */
+export type CentreReply<T> =
+  { ok: true; data: T; msg: string } | { ok: false; code: unknown; msg: string; data?: undefined }
+
 /** The inner envelope, or null when the answer has none. */
 export function innerEnvelope<T>(result: WrappedEnvelope<T> | null | undefined): ResultEnvelope<T> | null {
   const inner = result?.data
   return inner && typeof inner === 'object' ? inner : null
 }
 
+// By value, so the text "1" counts as 1; anything that is neither a number nor a text (true, [1])
+// never matches, though Number() would make it 1.
+function codeEquals(code: unknown, wanted: number): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === wanted
+}
+
 /** The inner code compared by value, so the text "1" counts as 1. */
 export function wrappedCodeIs(result: WrappedEnvelope<unknown> | null | undefined, code: number): boolean {
   const inner = innerEnvelope(result)
-  return inner !== null && Number(inner.code) === code
+  return inner !== null && codeEquals(inner.code, code)
+}
+
+/** Reads a centre answer: success is an inner `code` of 1; `msg` is "" when the answer has none. */
+export function readWrapped<T>(result: WrappedEnvelope<T> | null | undefined): CentreReply<T> {
+  const inner = innerEnvelope(result)
+  const msg = typeof inner?.msg === 'string' ? inner.msg : ''
+  if (inner && codeEquals(inner.code, 1)) return { ok: true, data: inner.data, msg }
+  return { ok: false, code: inner?.code, msg }
 }

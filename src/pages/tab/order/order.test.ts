@@ -3,20 +3,23 @@ import type { Order, OrderUpdate } from '@/common/order/records'
 import { bus } from '@/common/utils/events'
 import { getCurrentPages, reLaunch } from '@/platform/navigator'
 import { runHooks } from '@/platform/navigator/page'
-import { settle, startApp } from '@/test/app'
+import { settle } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi, type SeenRequest } from '@/test/msw'
 import {
   answerDialog,
   callSheetNumber,
   openDialog,
+  orderButtonLabels,
   orderCard,
   ORDER_AFTERMARKET as AFTERMARKET,
   ORDER_DETAIL as DETAIL,
   ORDER_EVALUATE as EVALUATE,
   ORDER_PAY as PAY,
   ORDER_TAB as TAB,
-  SIGNED_IN,
+  PLATFORM_PHONE,
+  startOrderApp,
+  tapLabel,
 } from '@/test/orders'
 
 const tabPage = () => getCurrentPages().find((page) => page.route === TAB)!
@@ -53,24 +56,13 @@ async function openTab(options: OpenOptions = {}) {
       ? envelope(options.counts, options.counts ? 1 : 0)
       : envelope({ waimai: 3, tangshi: 1, yuding: 2 }),
   )
-  const platform = onApi('getPlatformService', envelope({ customerService: '400-000-1111' }))
-  const app = startApp({ storage: SIGNED_IN })
+  const { platformAsks: platform, ...app } = startOrderApp()
   await reLaunch(TAB)
   await settle()
   const page = () => app.wrapper.find(`[data-page="${TAB}"]`)
   const cards = () => page().findAll('.order-card')
-  const buttons = (index = 0) =>
-    cards()
-      [index].findAll('.order-card__btn')
-      .map((b) => b.text())
-  const tapButton = async (label: string, index = 0) => {
-    const button = cards()
-      [index].findAll('.order-card__btn')
-      .find((b) => b.text() === label)
-    if (!button) throw new Error(`no "${label}" on card ${index}`)
-    await button.trigger('click')
-    await settle()
-  }
+  const buttons = (index = 0) => orderButtonLabels(cards()[index])
+  const tapButton = (label: string, index = 0) => tapLabel(cards()[index], label, '.order-card__btn')
   const tapTab = async (bar: 'kind' | 'filter', index: number) => {
     await page().findAll(`.order-tab__${bar}`)[index].trigger('click')
     await settle()
@@ -311,7 +303,7 @@ describe('order tab, opening pages and calls', () => {
   it.each([
     ['联系商家', { orderStatus: 2 }, '13900000001'],
     ['联系骑手', { orderStatus: 4 }, '13900000001'],
-    ['联系平台', { orderStatus: 8, refundStatus: 2 }, '400-000-1111'],
+    ['联系平台', { orderStatus: 8, refundStatus: 2 }, PLATFORM_PHONE],
   ] as [string, Partial<Order>, string][])(
     '"%s" opens the call sheet with %s',
     async (label, codes, number) => {

@@ -3,20 +3,23 @@ import type { OrderDetail, OrderUpdate } from '@/common/order/records'
 import { bus } from '@/common/utils/events'
 import { appendQuery, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigator'
 import { runHooks } from '@/platform/navigator/page'
-import { settle, startApp } from '@/test/app'
+import { settle } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import {
   answerDialog,
   callSheetNumber,
   openDialog,
+  orderButtonLabels,
   orderDetail,
   ORDER_AFTERMARKET as AFTERMARKET,
   ORDER_DETAIL as DETAIL,
   ORDER_EVALUATE as EVALUATE,
   ORDER_PAY as PAY,
   ORDER_TAB as TAB,
-  SIGNED_IN,
+  PLATFORM_PHONE,
+  startOrderApp,
+  tapLabel,
 } from '@/test/orders'
 
 type Answer = Parameters<typeof onApi>[1]
@@ -30,26 +33,15 @@ async function openDetail(
   useBuiltScreens({ [DETAIL]: () => import('./index.vue') })
   const answer = 'answer' in order ? order.answer : envelope(orderDetail(5, order))
   const loads = onApi('getOrderDetail', answer)
-  onApi('getPlatformService', envelope({ customerService: '400-000-1111' }))
-  const app = startApp({ storage: SIGNED_IN })
+  const app = startOrderApp()
   const updates: OrderUpdate[] = []
   bus.on('onOrderUpdata', (update) => updates.push(update))
   await reLaunch(TAB)
   await navigateTo(appendQuery(DETAIL, query))
   await settle()
   const page = () => app.wrapper.find(`[data-page="${DETAIL}"]`)
-  const buttons = () =>
-    page()
-      .findAll('.order-card__btn')
-      .map((b) => b.text())
-  const tap = async (label: string) => {
-    const button = page()
-      .findAll('button')
-      .find((b) => b.text() === label)
-    if (!button) throw new Error(`no "${label}"`)
-    await button.trigger('click')
-    await settle()
-  }
+  const buttons = () => orderButtonLabels(page())
+  const tap = (label: string) => tapLabel(page(), label)
   return { ...app, log: app.platform.notices.log, loads, updates, page, buttons, tap }
 }
 
@@ -357,18 +349,13 @@ describe('order detail, operations', () => {
 
   it.each([
     ['联系商家', { orderStatus: 2 }, '13900000005'],
-    ['联系平台', { orderStatus: 8, refundStatus: 2 }, '400-000-1111'],
+    ['联系平台', { orderStatus: 8, refundStatus: 2 }, PLATFORM_PHONE],
     ['联系骑手', { orderStatus: 4, riderMobile: '13700007001' }, '13700007001'],
   ] as [string, Partial<OrderDetail>, string][])(
     '"%s" opens the call sheet with %s',
     async (label, codes, number) => {
       const { page } = await openDetail(codes)
-      await page()
-        .find('.od-head__buttons')
-        .findAll('button')
-        .find((b) => b.text() === label)!
-        .trigger('click')
-      await settle()
+      await tapLabel(page().find('.od-head__buttons'), label)
       expect(callSheetNumber()).toBe(number)
     },
   )
