@@ -4,6 +4,7 @@ import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
 import { bootstrap, onLaunch } from './startup'
 import { pressBack, reLaunch } from './platform/navigator'
+import { preloadScreens } from './platform/navigator/routes'
 import { appLife } from './platform/runtime'
 import 'vant/es/toast/style'
 
@@ -14,7 +15,8 @@ const app = createApp(App)
 app.use(pinia)
 app.mount('#app')
 
-void reLaunch(ENTRY_PAGE)
+// Once the entry page is up, the table of the other screens follows, ready for the first move.
+void reLaunch(ENTRY_PAGE).then(preloadScreens)
 onLaunch()
 
 // The browser's back button is the phone's back key: keep one guard entry in the history and

@@ -2,15 +2,12 @@ import type { Component } from 'vue'
 import { findPage as findRegistered, pages as registeredPages, tabBar as registeredTabBar } from '@/pages'
 import type { PageEntry, PageLoader, TabBarConfig } from './types'
 
-// Each screen is its own lazily loaded chunk, found by its registered path.
-const screens = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagecenter/**/*.vue',
-  '/src/pagechat/**/*.vue',
-  '!/src/pages/guide-map/index.vue',
-  // Parts of screens, not screens.
-  '!**/components/**',
-])
+// The table of screen chunks loads with the first page after the entry page, not with the first paint.
+let screenTable: Promise<Record<string, PageLoader>> | null = null
+function loadScreenTable(): Promise<Record<string, PageLoader>> {
+  screenTable ??= import('./screen-table').then((table) => table.screens)
+  return screenTable
+}
 
 // The entry page ships in the main chunk: the first paint must not wait for another round trip.
 const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', {
@@ -51,5 +48,10 @@ export function loaderFor(path: string): PageLoader {
   const file = `/src/${path}.vue`
   const eager = eagerScreens[file]
   if (eager) return async () => eager
-  return screens[file] ?? notBuilt
+  return async () => ((await loadScreenTable())[file] ?? notBuilt)()
+}
+
+/** Starts loading the screen table early (once the entry page has painted). */
+export function preloadScreens(): void {
+  void loadScreenTable().catch(() => undefined)
 }
