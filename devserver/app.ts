@@ -30,8 +30,14 @@ import { registerMyListRoutes } from './routes/my-lists'
 import { registerMyHelpRoutes } from './routes/my-help'
 import { registerOrderAftersalesRoutes } from './routes/order-aftersales'
 import { registerCentreRoutes } from './routes/centre'
+import { registerCentreAuthRoutes } from './routes/centre-auth'
+import { registerCentreWalletRoutes } from './routes/centre-wallet'
+import { registerCentreLoginRoutes } from './routes/centre-login'
+import { registerCentreSettingsRoutes } from './routes/centre-settings'
+import { registerCentreMessageRoutes } from './routes/centre-messages'
 import { registerRiderJoinRoutes } from './routes/rider-join'
 import { registerStoreJoinRoutes } from './routes/store-join'
+import { registerChatRoutes } from './routes/chat'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
@@ -93,8 +99,14 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   registerMyHelpRoutes(app)
   registerOrderAftersalesRoutes(app)
   registerCentreRoutes(app)
+  registerCentreAuthRoutes(app)
+  registerCentreWalletRoutes(app)
+  registerCentreLoginRoutes(app)
+  registerCentreSettingsRoutes(app)
+  registerCentreMessageRoutes(app)
   registerRiderJoinRoutes(app)
   registerStoreJoinRoutes(app)
+  registerChatRoutes(app)
 
   // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
   app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_SANDBOX?: string
   /** Version the installed app reports to the update check. */
   readonly VITE_APP_VERSION?: string
+  /** The outside host of the chat's face pictures; the stand-in server's by default. */
+  readonly VITE_FACE_HOST?: string
 }
 
 interface ImportMeta {

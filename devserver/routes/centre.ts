@@ -13,7 +13,8 @@ const MAX_TOP_UP = 10_000_000
 
 addPayee(settleBondOrderText)
 
-function centreUserRoute(
+/** A centre endpoint for a signed-in user, answered wrapped; a signed-out request gets code 401 inside. */
+export function centreUserRoute(
   app: Hono,
   key: CentreKey,
   handler: (c: Context, user: UserRow) => Response | Promise<Response>,
@@ -26,7 +27,7 @@ function centreUserRoute(
 }
 
 /** Yuan as typed ("50", "0.5", "12.30") to cents; null for anything else. */
-function typedCents(value: unknown): number | null {
+export function typedCents(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
   return Math.round(Number(text) * 100)

@@ -18,8 +18,14 @@ beforeAll(async () => {
   ])
 })
 
+// Vant's nav bar measures itself up to 300 ms after it mounts, even once unmounted; a file that ends
+// sooner must not tear the DOM down under those timers.
+const NAV_BAR_SETTLE_MS = 320
+let navBarShown = false
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  if (typeof document !== 'undefined' && document.querySelector('.van-nav-bar')) navBarShown = true
   unmountAll()
   resetStack()
   setRoutes(null)
@@ -28,4 +34,7 @@ afterEach(() => {
   server.resetHandlers()
   if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  if (navBarShown) await new Promise((settled) => setTimeout(settled, NAV_BAR_SETTLE_MS))
+})

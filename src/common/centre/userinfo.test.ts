@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
-import { REVIEW_STATUS, centreUser, rejectionReason, reviewStatus } from './userinfo'
+import { REVIEW_STATUS, centreUser, maskMobile, rejectionReason, reviewStatus } from './userinfo'
 
 describe('centre userinfo', () => {
   it.each([
@@ -36,5 +36,17 @@ describe('centre userinfo', () => {
     globals.userInfo = { user_token: 't', real_status: 1 }
     centreUser().user_nickname = '王师傅'
     expect(globals.userInfo.user_nickname).toBe('王师傅')
+  })
+})
+
+describe('maskMobile', () => {
+  it.each([
+    ['13800000001', '138****0001'],
+    [13912345678, '139****5678'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('shows %j as %j', (mobile, shown) => {
+    expect(maskMobile(mobile)).toBe(shown)
   })
 })

@@ -68,3 +68,10 @@ export type CentreProfileFields = Pick<
   CentreUserInfo,
   'head_img' | 'user_nickname' | 'address' | 'address_desc'
 >
+
+/** A mobile as the centre shows it: its first three characters, "****", its last four. */
+export function maskMobile(mobile: unknown): string {
+  const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
+  if (!text) return ''
+  return `${text.slice(0, 3)}****${text.slice(-4)}`
+}

@@ -3,12 +3,21 @@ import { globals, type UserInfo } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { http } from '@/config/http'
 import { storage } from '@/platform/storage'
+import { bus } from '@/common/utils/events'
 
 function signOutStored(): void {
   globals.isLogin = false
   storage.remove('USER_INFO')
   storage.remove('USER_TOKEN')
   storage.set('IS_LOGIN', false)
+}
+
+/** Signs out on this phone only: the server is not told and keeps the token. */
+export function signOut(): void {
+  bus.emit('appLoginOut', { msg: '用户退出登录了' })
+  globals.token = ''
+  globals.userInfo = {}
+  signOutStored()
 }
 
 /**

@@ -28,9 +28,9 @@ describe('message detail', () => {
       }),
     )
     expect(asks.map((r) => r.query)).toEqual([{ id: '12' }])
-    expect(page.find('.news-detail__title').text()).toBe('假期通知')
-    expect(page.find('.news-detail__time').text()).toBe('2025-09-29 10:15:00')
-    const content = page.find('.news-detail__content')
+    expect(page.find('.message-article__title').text()).toBe('假期通知')
+    expect(page.find('.message-article__time').text()).toBe('2025-09-29 10:15:00')
+    const content = page.find('.message-article__content')
     expect(content.find('strong').text()).toBe('延迟')
     expect(content.html()).not.toContain('onerror')
     expect(content.find('script').exists()).toBe(false)
@@ -38,6 +38,6 @@ describe('message detail', () => {
 
   it('stays empty when the message is refused', async () => {
     const { page } = await openDetail(envelope(null, 0, '消息不存在'))
-    expect(page.find('.news-detail__body').exists()).toBe(false)
+    expect(page.find('.message-article').exists()).toBe(false)
   })
 })

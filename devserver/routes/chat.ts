@@ -1,0 +1,130 @@
+// The customer-service chat: one conversation per user with the platform's service account, kept in
+// memory. The sender of a message is always the signed-in user, whatever `from_id` the client sends;
+// customer service answers each message at once so that the app's channel has something to deliver.
+import type { Hono } from 'hono'
+import { onResetDb } from '../db'
+import { fields, wrapped } from '../route'
+import { centreUserRoute } from './centre'
+
+export const SERVICE_ACCOUNT = { id: 100000, nickname: '平台客服', avatar: '/static/logo.png' }
+const MAX_TEXT = 300
+const KINDS = new Set([1, 2, 3, 4, 5])
+
+export interface ChatRow {
+  id: number
+  from_id: number
+  to_id: number
+  type: number
+  content: string
+  avatar: string
+  nickname: string
+  send_time: string
+  msg_type: number
+}
+
+let nextId = 1
+const conversations = new Map<number, ChatRow[]>()
+
+onResetDb(() => {
+  nextId = 1
+  conversations.clear()
+})
+
+function timeText(at = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
+function serviceMessage(userId: number, content: string): ChatRow {
+  return {
+    id: nextId++,
+    from_id: SERVICE_ACCOUNT.id,
+    to_id: userId,
+    type: 1,
+    content,
+    avatar: SERVICE_ACCOUNT.avatar,
+    nickname: SERVICE_ACCOUNT.nickname,
+    send_time: timeText(),
+    msg_type: 1,
+  }
+}
+
+/** The user's conversation, oldest first; a new one opens with a greeting. */
+export function conversationOf(userId: number): ChatRow[] {
+  let rows = conversations.get(userId)
+  if (!rows) {
+    rows = [serviceMessage(userId, '您好，请问有什么可以帮您？')]
+    conversations.set(userId, rows)
+  }
+  return rows
+}
+
+/** Adds a customer-service message to a user's conversation (the browser flows use it). */
+export function addServiceMessage(userId: number, content: string): ChatRow {
+  const row = serviceMessage(userId, content)
+  conversationOf(userId).push(row)
+  return row
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export function registerChatRoutes(app: Hono): void {
+  centreUserRoute(app, 'getOperationGetServiceId', (c) => wrapped(c, { ...SERVICE_ACCOUNT }, 1, '获取成功'))
+
+  centreUserRoute(app, 'getOperationGetChatList', async (c, user) => {
+    const body = await fields(c)
+    if (Number(body.service_id) !== SERVICE_ACCOUNT.id) return wrapped(c, null, 0, '客服不存在')
+    const page = positiveInt(body.page, 1)
+    const limit = Math.min(positiveInt(body.limit, 30), 100)
+    const newestFirst = [...conversationOf(user.id)].reverse()
+    const data = newestFirst.slice((page - 1) * limit, page * limit)
+    return wrapped(c, { data, total: newestFirst.length }, 1, '获取成功')
+  })
+
+  centreUserRoute(app, 'postOperationKetrovaChatSendMessage', async (c, user) => {
+    const body = await fields(c)
+    const type = Number(body.type)
+    const content = typeof body.content === 'string' ? body.content : ''
+    if (Number(body.to_id) !== SERVICE_ACCOUNT.id) return wrapped(c, null, 0, '接收人不存在')
+    if (!KINDS.has(type)) return wrapped(c, null, 0, '消息类型错误')
+    if (content.trim() === '') return wrapped(c, null, 0, '消息内容不能为空')
+    if (type === 1 && [...content].length > MAX_TEXT) return wrapped(c, null, 0, '消息内容过长')
+    const row: ChatRow = {
+      id: nextId++,
+      from_id: user.id,
+      to_id: SERVICE_ACCOUNT.id,
+      type,
+      content,
+      avatar: typeof body.avatar === 'string' ? body.avatar : '',
+      nickname: typeof body.nickname === 'string' ? body.nickname.slice(0, 12) : '',
+      send_time: timeText(),
+      msg_type: 2,
+    }
+    const rows = conversationOf(user.id)
+    rows.push(row)
+    rows.push(serviceMessage(user.id, '已收到您的消息，客服会尽快回复。'))
+    return wrapped(c, row, 1, '发送成功')
+  })
+
+  // Face pictures of the chat texts (the app's outside face host by default): one plain drawn face.
+  app.get('/waimai/chat-faces/front/face/:file', (c) => {
+    const file = c.req.param('file')
+    if (!/^j[a-z]+\.gif$/.test(file)) return c.text('Not found', 404)
+    // A shade of its own per face, so that the panel's faces can be told apart.
+    const hue = [...file].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 360, 0)
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="hsl(${hue} 85% 62%)" stroke="hsl(${hue} 70% 42%)" stroke-width="2"/>` +
+      '<circle cx="17" cy="19" r="3" fill="#5a3b00"/><circle cx="31" cy="19" r="3" fill="#5a3b00"/>' +
+      '<path d="M14 28q10 10 20 0" fill="none" stroke="#5a3b00" stroke-width="3" stroke-linecap="round"/></svg>'
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
+  })
+
+  app.post('/__dev/chat/:userId/reply', async (c) => {
+    const body = await fields(c)
+    const row = addServiceMessage(Number(c.req.param('userId')), String(body.content ?? ''))
+    return c.json({ code: 1, msg: 'ok', data: row })
+  })
+}

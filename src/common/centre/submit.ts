@@ -1,0 +1,50 @@
+// A centre form's submission: its busy flag, the request, and the notices the centre shows for it.
+import { ref, type Ref } from 'vue'
+import type { CentreReply } from '@/common/utils/wrapped-envelope'
+import { $loading, $message, hideLoading } from '@/platform/notices'
+import { centreRequest } from './api'
+import type { CentreKey } from './endpoints'
+
+export interface CentreSubmitOptions {
+  /** Shown when the request fails in transport ("修改失败", "提交失败" and the like). */
+  failText: string
+  /** Shows the busy indicator with this text, input blocked, while the request runs. */
+  loadingText?: string
+}
+
+export interface CentreSubmit {
+  /** Set from the request until its answer or failure. */
+  busy: Ref<boolean>
+  /**
+   * Sends `fields` to `key` and shows the answer's `msg`, whatever its code, or `failText`. Gives the
+   * answer, or null on a transport failure and for a call while one runs (which sends nothing).
+   */
+  send: <T = unknown>(key: CentreKey, fields?: Record<string, unknown>) => Promise<CentreReply<T> | null>
+}
+
+export function useCentreSubmit(options: CentreSubmitOptions): CentreSubmit {
+  const { failText, loadingText } = options
+  const busy = ref(false)
+
+  async function send<T>(
+    key: CentreKey,
+    fields: Record<string, unknown> = {},
+  ): Promise<CentreReply<T> | null> {
+    if (busy.value) return null
+    busy.value = true
+    if (loadingText !== undefined) $loading({ title: loadingText, mask: true })
+    let reply: CentreReply<T> | null
+    try {
+      reply = await centreRequest<T>(key, fields)
+    } catch {
+      reply = null
+    } finally {
+      if (loadingText !== undefined) hideLoading()
+      busy.value = false
+    }
+    $message.info(reply ? reply.msg : failText)
+    return reply
+  }
+
+  return { busy, send }
+}

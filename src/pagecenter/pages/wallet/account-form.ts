@@ -1,0 +1,64 @@
+// The two payout-account forms: each loads and saves the one account of its kind.
+import { reactive, ref } from 'vue'
+import { centreRequest } from '@/common/centre/api'
+import { onLoad, usePageNavigator } from '@/platform/navigator'
+import { $message } from '@/platform/notices'
+
+export type AccountType = 1 | 2
+
+interface WithdrawalAccount {
+  account_type?: unknown
+  true_name?: unknown
+  account_id?: unknown
+  qrcode?: unknown
+}
+
+/** The form goes back this long after a binding was saved, so its notice can be read. */
+const BACK_DELAY = 1000
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** `check` gives the notice that stops a save, or null; it runs after the shared name check. */
+export function useAccountForm(accountType: AccountType, check: (form: AccountForm) => string | null) {
+  const nav = usePageNavigator()
+  const form = reactive({ name: '', account: '', qrcode: '' })
+  const submitBtnLoading = ref(false)
+
+  onLoad(() => {
+    centreRequest<WithdrawalAccount>('getMoneyGetWithdrawAccount', { account_type: accountType })
+      .then((reply) => {
+        // A record without a holder's name is no account yet.
+        if (!reply.ok || !text(reply.data?.true_name)) return
+        form.name = text(reply.data?.true_name)
+        form.account = text(reply.data?.account_id)
+        form.qrcode = text(reply.data?.qrcode)
+      })
+      .catch(() => undefined)
+  })
+
+  async function save(): Promise<void> {
+    if (submitBtnLoading.value) return
+    if (!form.name.trim()) return $message.info('请输入真实姓名，需与认证信息一致')
+    const refusal = check(form)
+    if (refusal) return $message.info(refusal)
+    submitBtnLoading.value = true
+    try {
+      const reply = await centreRequest('postMoneyBindWithdrawAccount', {
+        true_name: form.name,
+        qrcode: form.qrcode,
+        account_type: accountType,
+        account_id: form.account,
+      })
+      submitBtnLoading.value = false
+      $message.info(reply.msg)
+      if (reply.ok) setTimeout(() => void nav.navigateBack(1).catch(() => undefined), BACK_DELAY)
+    } catch {
+      submitBtnLoading.value = false
+      $message.info('绑定失败')
+    }
+  }
+
+  return { form, submitBtnLoading, save }
+}
+
+export type AccountForm = ReturnType<typeof useAccountForm>['form']
