@@ -116,7 +116,7 @@ test('the main road: guide, sign-in, a store, delivery with a new address and a 
   await claimCoupon(page.request, token, NEW_USER_COUPON)
   await claimCoupon(page.request, token, LUNCH_COUPON)
 
-  // A store: goods without specifications fall short of the start price, goods with them pass it.
+  // A store: goods without options fall short of the start price, goods with them pass it.
   const { footer, card } = await openStore(page)
   await expect(footer.locator('.cart-bar__hint')).toHaveText('￥14起送')
   await shoot(page, '08-store.png')

@@ -38,14 +38,14 @@ test('from the home tab: a store, its categories, both kinds of goods into the c
   await category('招牌盖饭').click()
   await expect(store.locator('.goods-card')).toHaveCount(10)
 
-  // A single-specification goods with the stepper: short of the start price.
+  // A single-option goods with the stepper: short of the start price.
   await card('麻婆豆腐盖饭').locator('.cart-stepper__btn--plus').click()
   await expect(card('麻婆豆腐盖饭').locator('.cart-stepper__num')).toHaveText('1')
   await expect(footer.locator('[data-test="total"]')).toHaveText('14.5')
   await expect(footer.locator('.cart-bar__hint')).toHaveText('差￥1.50起送')
   await expect(category('招牌盖饭').locator('.order-cat__badge')).toHaveText('1')
 
-  // A goods with specifications through the spec popup; a combination not sold cannot be added.
+  // A goods with options through the spec popup; a combination not sold cannot be added.
   await card('水煮牛肉盖饭').locator('.goods-card__spec').click()
   const spec = page.locator('.spec-popup')
   await expect(spec).toBeVisible()

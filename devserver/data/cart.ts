@@ -10,7 +10,7 @@ export interface CartRow {
   userId: number
   shopId: number
   goodsId: number
-  /** Null for goods with a single specification. */
+  /** Null for goods with a single option. */
   skuId: number | null
   num: number
 }

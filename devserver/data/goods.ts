@@ -1,5 +1,5 @@
-// The sample goods of the stores in stores.ts: categories, goods with a single specification, and goods
-// with specifications (groups of values and the sellable combinations, each with its own price).
+// The sample goods of the stores in stores.ts: categories, goods with a single option, and goods
+// with options (groups of values and the sellable combinations, each with its own price).
 // Amounts are whole cents. Pictures live in devserver/files/goods/ and devserver/files/store/.
 import type { DishArt } from './art'
 import { findStore } from './stores'
@@ -33,7 +33,7 @@ export interface GoodsRow {
   shopId: number
   categoryId: number
   goodsName: string
-  /** Unit price in cents; for goods with specifications the lowest combination's price. */
+  /** Unit price in cents; for goods with options the lowest combination's price. */
   price: number
   /** Packing fee per unit, in cents. */
   packCharge: number
@@ -76,7 +76,7 @@ interface GoodsSeed {
   id: number
   cat: number
   name: string
-  /** Yuan, as a menu shows it; goods with specifications take their lowest combination. */
+  /** Yuan, as a menu shows it; goods with options take their lowest combination. */
   price?: number
   pack?: number
   sold?: number

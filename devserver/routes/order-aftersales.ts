@@ -155,7 +155,7 @@ export function registerOrderAftersalesRoutes(app: Hono): void {
       affirmTime: order.paidAt ?? order.createdAt,
       shopLogo: order.shopLogo,
       shopNmae: order.shopName,
-      // One line per goods item: two specifications of one dish are reviewed once.
+      // One line per goods item: two options of one dish are reviewed once.
       orderGoods: order.lines
         .filter((line, i, all) => all.findIndex((other) => other.goodsId === line.goodsId) === i)
         .map((line) => ({

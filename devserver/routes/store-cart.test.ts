@@ -75,7 +75,7 @@ describe('store details', () => {
     ])
   })
 
-  it('gives the specifications with one value id per group in each combination, and leaves unsold ones out', async () => {
+  it('gives the options with one value id per group in each combination, and leaves unsold ones out', async () => {
     const spec = (await get('queryBygoodsSpec', { id: 105 })).data
     expect(spec.goodsSkuList.map((group: { spec_name: string }) => group.spec_name)).toEqual(['份量', '辣度'])
     // Two sizes × three heats, less the large extra-hot one.
@@ -102,7 +102,7 @@ describe('cart', () => {
   })
 
   it.each([
-    ['goods with specifications added without one', { skuId: '', goodsId: 105, shopId: 1 }, '请先选择规格'],
+    ['goods with options added without one', { skuId: '', goodsId: 105, shopId: 1 }, '请先选择规格'],
     ['an unknown combination', { skuId: 10599, goodsId: '', shopId: 1 }, '规格不存在'],
     ['goods of another store', { skuId: '', goodsId: 103, shopId: 2 }, '商品不属于该店铺'],
     ['a closed store', { skuId: '', goodsId: 602, shopId: 6 }, '商家已打烊，暂无法下单'],

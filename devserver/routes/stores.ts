@@ -1,5 +1,5 @@
 // The store page, the goods search and the goods detail: store details, goods by category, goods
-// specifications, favourites and the share picture.
+// options, favourites and the share picture.
 import type { Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { recordGoodsVisit } from '../data/footprints'
@@ -36,7 +36,7 @@ export function goodsRecord(row: GoodsRow) {
   }
 }
 
-/** The specification data of a goods item (`goodsSkuList`, `skuList`); empty lists for single goods. */
+/** The option data of a goods item (`goodsSkuList`, `skuList`); empty lists for single goods. */
 export function specData(row: GoodsRow) {
   return {
     goodsSkuList: row.specs?.groups ?? [],

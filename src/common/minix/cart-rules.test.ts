@@ -120,7 +120,7 @@ describe('addCartFields', () => {
 })
 
 describe('badges', () => {
-  it('counts a goods item over all its specifications', () => {
+  it('counts a goods item over all its options', () => {
     const lines = [
       line({ id: 1, goodsId: 7, skuId: 70, num: 1 }),
       line({ id: 2, goodsId: 7, skuId: 71, num: 2 }),
@@ -145,7 +145,7 @@ describe('badges', () => {
   })
 })
 
-describe('specification choice', () => {
+describe('option choice', () => {
   const groups: SpecGroup[] = [
     {
       spec_name: '份量',

@@ -1,5 +1,5 @@
 // The cart rules shared by every store screen and the cart bar: finding a line, the change by one
-// unit, the badges, the amounts and start-price rule, the specification choice and the checkout draft.
+// unit, the badges, the amounts and start-price rule, the option choice and the checkout draft.
 // Plain functions of the lines; all money goes through whole cents (money.ts).
 import {
   centsToYuan,
@@ -19,7 +19,7 @@ type Id = number | string
 export interface CartLine {
   id: Id
   goodsId: Id
-  /** The chosen specification's id; empty for single-specification goods. */
+  /** The chosen option's id; empty for single-option goods. */
   skuId?: Id | null
   num: number | string
   price: Amount
@@ -90,7 +90,7 @@ export interface EditCartGoodsEvent {
   type: CartChangeType
   skuId?: Id | null
   /**
-   * The line the control stands on. Single-specification lines all have an empty sku id, so a
+   * The line the control stands on. Single-option lines all have an empty sku id, so a
    * control on a line names the line itself rather than letting the sku id pick the first one.
    */
   lineId?: Id
@@ -101,7 +101,7 @@ const same = (a: unknown, b: unknown) =>
 const filled = (value: unknown) => value !== null && value !== undefined && String(value) !== ''
 
 /**
- * Finds a line: by its own id when one is given; for single-specification goods the first line of
+ * Finds a line: by its own id when one is given; for single-option goods the first line of
  * the goods; otherwise the first line of the sku (an empty sku id finds nothing).
  */
 export function findCartLine(
@@ -153,7 +153,7 @@ export function addCartFields(item: CartEditItem, skuId: Id | null | undefined, 
   }
 }
 
-/** Units of a goods item in the cart, all its specifications together (the goods badge and stepper). */
+/** Units of a goods item in the cart, all its options together (the goods badge and stepper). */
 export function goodsNum(lines: readonly CartLine[], goodsId: Id): number {
   return lines.reduce((sum, line) => (same(line.goodsId, goodsId) ? sum + toCount(line.num) : sum), 0)
 }

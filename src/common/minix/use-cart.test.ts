@@ -186,7 +186,7 @@ describe('loading and emptying', () => {
 })
 
 describe('toSelectGoodsSku', () => {
-  it('hands the goods with its specifications laid over it to the cart bar', async () => {
+  it('hands the goods with its options laid over it to the cart bar', async () => {
     const { platform } = await open()
     const spec = {
       goodsSkuList: [{ spec_name: '份量', value: [] }],
@@ -207,14 +207,14 @@ describe('toSelectGoodsSku', () => {
     expect(platform.notices.log.busy).toBe(false)
   })
 
-  it('hands a record that carries its own specifications over without a request', async () => {
+  it('hands a record that carries its own options over without a request', async () => {
     await open()
     const goods = { id: 5, goodsSkuList: [], skuList: [{ id: 70, attrValueItems: '' }] }
     await cart.toSelectGoodsSku(goods, { own: true })
     expect(handed).toEqual([goods])
   })
 
-  it('changes nothing when the specifications cannot be had, and asks for the sign-in while signed out', async () => {
+  it('changes nothing when the options cannot be had, and asks for the sign-in while signed out', async () => {
     const { platform } = await open()
     onApi('queryBygoodsSpec', HttpResponse.error())
     await cart.toSelectGoodsSku({ id: 5, goodsName: '', coverImage: '', promotionPrice: 1, specType: '20' })

@@ -47,7 +47,7 @@ export interface CartState {
   /** The cart bar's `onEmptyCart`. */
   onEmptyCart(): Promise<void>
   /**
-   * Opens the spec popup for the goods; signed out, the sign-in page. The specifications are asked
+   * Opens the spec popup for the goods; signed out, the sign-in page. The options are asked
    * for behind the busy indicator, unless `own` (the goods detail, whose record carries them).
    */
   toSelectGoodsSku(goods: Goods | SkuGoods, options?: { own?: boolean }): Promise<void>
@@ -191,7 +191,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
       answer = await http.get(apiUrls.queryBygoodsSpec, { id: goods.id })
     } catch (error) {
       hideLoading()
-      console.warn('specifications could not be loaded:', (error as Error)?.message)
+      console.warn('options could not be loaded:', (error as Error)?.message)
       return
     }
     hideLoading()

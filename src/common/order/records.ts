@@ -11,7 +11,7 @@ export interface OrderGoods {
   goodsName: string
   /** Unit price, shown after "￥". */
   price: Amount
-  /** Text of the chosen specification. */
+  /** Text of the chosen option. */
   skuName: string
   /** Units, shown after "×". */
   num: number | string

@@ -12,7 +12,7 @@ export interface Goods {
   izanNum?: number | string
   /** The unit price shown and sent when a unit is added. */
   promotionPrice: Amount
-  /** "10": a single specification, added with a stepper; anything else: a specification is chosen first. */
+  /** "10": a single option, added with a stepper; anything else: an option is chosen first. */
   specType: string | number
   packCharge?: Amount
   /** Picture addresses of the description joined by ",". */
@@ -22,7 +22,7 @@ export interface Goods {
   [field: string]: unknown
 }
 
-/** The single-specification mark of `Goods.specType`. */
+/** The single-option mark of `Goods.specType`. */
 export const SINGLE_SPEC = '10'
 
 export const isSingleSpec = (goods: { specType?: unknown }): boolean => String(goods.specType) === SINGLE_SPEC

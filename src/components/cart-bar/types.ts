@@ -19,7 +19,7 @@ export interface CartBarProps {
   placeholder?: boolean
 }
 
-/** A goods item with its specification data, as the spec popup receives it. */
+/** A goods item with its option data, as the spec popup receives it. */
 export interface SkuGoods extends Partial<Goods> {
   id: Goods['id']
   goodsSkuList?: SpecGroup[] | null

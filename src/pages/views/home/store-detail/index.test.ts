@@ -224,7 +224,7 @@ describe('the cart on the store page', () => {
     expect(text('.goods-card .cart-stepper__num')).toBe('1')
   })
 
-  it('opens the spec popup with the specifications asked for behind the busy indicator', async () => {
+  it('opens the spec popup with the options asked for behind the busy indicator', async () => {
     answerStore()
     const spec = onApi(
       'queryBygoodsSpec',

@@ -158,7 +158,7 @@ describe('the cart bar', () => {
     expect(document.querySelectorAll('.spec-popup__group')).toHaveLength(0)
   })
 
-  it('opens the spec popup with the goods’ specifications and no request', async () => {
+  it('opens the spec popup with the goods’ options and no request', async () => {
     const groups = [{ spec_name: '分量', value: [{ spec_value_id: 1, spec_value_name: '大份' }] }]
     const { root } = await openDetail({
       goods: envelope(

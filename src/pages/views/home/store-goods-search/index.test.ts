@@ -181,7 +181,7 @@ describe('the cart', () => {
     expect(all('.goods-card .cart-stepper__num')).toEqual(['1'])
   })
 
-  it('asks for the specifications of a spec goods behind the busy indicator', async () => {
+  it('asks for the options of a spec goods behind the busy indicator', async () => {
     const results = onApi('getListShopGoods', envelope({ records: [goods(3, { specType: '20' })], total: 1 }))
     const spec = onApi(
       'queryBygoodsSpec',
