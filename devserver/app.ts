@@ -38,12 +38,15 @@ import { registerCentreMessageRoutes } from './routes/centre-messages'
 import { registerRiderJoinRoutes } from './routes/rider-join'
 import { registerStoreJoinRoutes } from './routes/store-join'
 import { registerChatRoutes } from './routes/chat'
+import { registerBenchData } from './bench-data'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
   distDir?: string
   /** Print one line per API request. */
   log?: boolean
+  /** 'bench': add the large sample data that `npm run bench` measures with. */
+  sampleData?: string
 }
 
 function serveBuiltApp(app: Hono, distDir: string): void {
@@ -72,6 +75,7 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   const app = new Hono()
   app.use(compress())
   if (opts.log) app.use('/waimai/*', logger())
+  if (opts.sampleData === 'bench') registerBenchData(app)
 
   registerUserRoutes(app)
   registerSmsRoutes(app)

@@ -11,7 +11,7 @@ if (!existsSync(`${distDir}/index.html`)) {
 }
 
 const port = Number(process.env.PORT || 3000)
-const app = createServerApp({ distDir, log: true })
+const app = createServerApp({ distDir, log: !process.env.QUIET, sampleData: process.env.SAMPLE_DATA })
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`App running at http://127.0.0.1:${info.port}/`)
 })
