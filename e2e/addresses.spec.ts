@@ -98,7 +98,7 @@ test('addresses from the checkout: add, another school through the picker, defau
   const ticks = () =>
     cards
       .locator('.address-card__tick')
-      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.endsWith('select-active.png')))
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.endsWith('select-active.webp')))
   await expect(list.locator('.not-data')).toHaveText('您还没有收货地址哦，添加一个吧')
   await shoot(page, 'address-list-empty.png')
 

@@ -10,7 +10,7 @@ import { api, type Session } from './fixtures/server'
 const APPLY = 'pages/views/order/order-aftermarket/index'
 const EVALUATE = 'pages/views/order/order-evaluate/index'
 
-const PICTURE = fileURLToPath(new URL('../public/static/icon/star-active.png', import.meta.url))
+const PICTURE = fileURLToPath(new URL('../public/static/icon/star-active.webp', import.meta.url))
 
 /** A dine-in order of the session's user (9.70), paid and moved on to `orderStatus`. */
 async function orderAt(
@@ -109,7 +109,7 @@ test('a review of a delivered order shows in the store and finishes the order', 
   await stars('shopScores').nth(2).click()
   await stars('serviceScores').nth(3).click()
   await stars('foodScores').nth(4).click()
-  await expect(review.locator('.star-row[data-row="shopScores"] img[src$="star-active.png"]')).toHaveCount(3)
+  await expect(review.locator('.star-row[data-row="shopScores"] img[src$="star-active.webp"]')).toHaveCount(3)
   await review.locator('textarea').fill(text)
   await addPicture(page, review)
   await review.locator('.evaluate-goods__like').first().click()

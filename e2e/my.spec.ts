@@ -121,7 +121,7 @@ test('signed out: the stand-in avatar and "登录"; the header leads to the sign
   await page.locator('nav.app-tabbar:visible').getByText('我的').click()
   const my = appPage(page, MY)
   await expect(my.locator('.my__name')).toHaveText('登录')
-  await expect(my.locator('.my__avatar')).toHaveAttribute('src', '/static/head_404.png')
+  await expect(my.locator('.my__avatar')).toHaveAttribute('src', '/static/head_404.webp')
   await expect(my.locator('.my__arrow')).toHaveCount(0)
   await shoot(page, 'my-tab-signed-out.png')
   await my.locator('.my__user').click()

@@ -46,6 +46,7 @@ const FRAME_MS = 1000 / 60
 async function buildAll() {
   // The app as `npm start` builds it.
   process.env.VITE_PAY_SANDBOX ??= '/waimai/sandbox/pay'
+  process.env.VITE_IMG_SIZE_PARAM ??= 'w'
   await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
   await build({
     root: join(root, 'scripts', 'bench-floor'),

@@ -68,11 +68,11 @@ const wait = svg(
 )
 
 const targets = [
-  { file: 'pagecenter/static/login/upload.png', svg: upload, width: 160 },
-  { file: 'pagecenter/static/login/idcard001.png', svg: emblem, width: 300 },
-  { file: 'pagecenter/static/login/idcard002.png', svg: portrait, width: 300 },
-  { file: 'pagecenter/static/login/idcard003.png', svg: held, width: 300 },
-  { file: 'pagecenter/static/login/wait.png', svg: wait, width: 360 },
+  { file: 'pagecenter/static/login/upload.webp', svg: upload, width: 160 },
+  { file: 'pagecenter/static/login/idcard001.webp', svg: emblem, width: 300 },
+  { file: 'pagecenter/static/login/idcard002.webp', svg: portrait, width: 300 },
+  { file: 'pagecenter/static/login/idcard003.webp', svg: held, width: 300 },
+  { file: 'pagecenter/static/login/wait.webp', svg: wait, width: 360 },
 ]
 
 // Drawn at twice the size the screens show them, for sharp pictures on phone screens.

@@ -31,8 +31,8 @@ const wechat = svg(
 )
 
 const targets = [
-  { file: 'pagecenter/static/login/close.png', svg: close, width: 40 },
-  { file: 'pagecenter/static/login/login-quick-wechat.png', svg: wechat, width: 96 },
+  { file: 'pagecenter/static/login/close.webp', svg: close, width: 40 },
+  { file: 'pagecenter/static/login/login-quick-wechat.webp', svg: wechat, width: 96 },
 ]
 
 // Drawn at twice the size the screens show them, for sharp pictures on phone screens.

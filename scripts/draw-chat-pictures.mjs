@@ -32,10 +32,10 @@ const album = tile(
 )
 
 const targets = [
-  { dir: 'static', file: 'center/address.png', body: address, width: 400, height: 200 },
-  { dir: 'static', file: 'center/video.png', body: video, width: 80, height: 80 },
-  { dir: 'pagechat/static', file: 'chat/msg01.png', body: camera, width: 110, height: 110 },
-  { dir: 'pagechat/static', file: 'chat/msg02.png', body: album, width: 110, height: 110 },
+  { dir: 'static', file: 'center/address.webp', body: address, width: 400, height: 200 },
+  { dir: 'static', file: 'center/video.webp', body: video, width: 80, height: 80 },
+  { dir: 'pagechat/static', file: 'chat/msg01.webp', body: camera, width: 110, height: 110 },
+  { dir: 'pagechat/static', file: 'chat/msg02.webp', body: album, width: 110, height: 110 },
 ]
 
 await renderPngs(

@@ -104,13 +104,13 @@ const coupons = `
   ${sparkle(70, 96, 14)} ${sparkle(380, 250, 10)} ${dot(392, 76, 6)} ${dot(64, 250, 5)}`
 
 const targets = [
-  { file: 'img/notdata-icon-1.png', body: notData, width: 300, height: 240 },
-  { file: 'img/notdata-icon-address.png', body: notDataAddress, width: 300, height: 240 },
-  { file: 'empty/empty09.png', body: power, width: 435, height: 297 },
-  { file: 'empty/empty10.png', body: collection, width: 326, height: 333 },
-  { file: 'empty/empty11.png', body: order, width: 400, height: 294 },
-  { file: 'empty/empty12.png', body: message, width: 750, height: 527 },
-  { file: 'empty/empty13.png', body: coupons, width: 438, height: 356 },
+  { file: 'img/notdata-icon-1.webp', body: notData, width: 300, height: 240 },
+  { file: 'img/notdata-icon-address.webp', body: notDataAddress, width: 300, height: 240 },
+  { file: 'empty/empty09.webp', body: power, width: 435, height: 297 },
+  { file: 'empty/empty10.webp', body: collection, width: 326, height: 333 },
+  { file: 'empty/empty11.webp', body: order, width: 400, height: 294 },
+  { file: 'empty/empty12.webp', body: message, width: 750, height: 527 },
+  { file: 'empty/empty13.webp', body: coupons, width: 438, height: 356 },
 ]
 
 await renderPngs(

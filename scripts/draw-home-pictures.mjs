@@ -196,7 +196,7 @@ const targets = [
     h: 600,
   })),
   {
-    out: join(staticDir, 'test', 'space-1.png'),
+    out: join(staticDir, 'test', 'space-1.webp'),
     svg: tileSvg({
       w: 670,
       h: 360,
@@ -209,7 +209,7 @@ const targets = [
     h: 360,
   },
   {
-    out: join(staticDir, 'test', 'space-2.png'),
+    out: join(staticDir, 'test', 'space-2.webp'),
     svg: tileSvg({
       w: 670,
       h: 360,
@@ -222,7 +222,7 @@ const targets = [
     h: 360,
   },
   {
-    out: join(staticDir, 'test', 'space-3.png'),
+    out: join(staticDir, 'test', 'space-3.webp'),
     svg: tileSvg({
       w: 1380,
       h: 300,
@@ -236,13 +236,13 @@ const targets = [
     h: 300,
   },
   {
-    out: join(staticDir, 'icon', 'home-news-menu1.png'),
+    out: join(staticDir, 'icon', 'home-news-menu1.webp'),
     svg: menuIconSvg(['#4f8dff', '#7fb0ff'], bell),
     w: 120,
     h: 120,
   },
   {
-    out: join(staticDir, 'icon', 'home-news-menu2.png'),
+    out: join(staticDir, 'icon', 'home-news-menu2.webp'),
     svg: menuIconSvg(['#ff8a3d', '#ffb870'], receipt),
     w: 120,
     h: 120,

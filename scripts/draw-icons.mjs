@@ -53,12 +53,12 @@ const targets = [
   ...['home', 'orders', 'person'].flatMap((name, i) => {
     const n = String(i + 1).padStart(2, '0')
     return [
-      { file: `tab/tab${n}.png`, svg: tabSvg(glyphs[name], false), width: 81 },
-      { file: `tab/tab${n}-active.png`, svg: tabSvg(glyphs[name], true), width: 81 },
+      { file: `tab/tab${n}.webp`, svg: tabSvg(glyphs[name], false), width: 81 },
+      { file: `tab/tab${n}-active.webp`, svg: tabSvg(glyphs[name], true), width: 81 },
     ]
   }),
-  { file: 'logo.png', svg: logoSvg, width: 240 },
-  { file: 'icon/success-1.png', svg: successSvg, width: 270 },
+  { file: 'logo.webp', svg: logoSvg, width: 240 },
+  { file: 'icon/success-1.webp', svg: successSvg, width: 270 },
 ]
 
 await renderPngs(join(PUBLIC_DIR, 'static'), targets)

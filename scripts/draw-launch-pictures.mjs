@@ -116,12 +116,12 @@ const payArt = `
   </g>`
 
 const targets = [
-  { file: 'public/static/icon/success-2.png', svg: success, width: 240, height: 240 },
-  { file: 'public/static/icon/store-detail-phone.png', svg: phone, width: 96, height: 96 },
-  { file: 'public/static/icon/icon-share-wx.png', svg: friends(200), width: 200, height: 200 },
-  { file: 'public/static/icon/icon-share-pyq.png', svg: timeline(200), width: 200, height: 200 },
-  { file: 'public/pagecenter/static/invitation/share01.png', svg: friends(200), width: 200, height: 200 },
-  { file: 'public/pagecenter/static/invitation/share03.png', svg: timeline(200), width: 200, height: 200 },
+  { file: 'public/static/icon/success-2.webp', svg: success, width: 240, height: 240 },
+  { file: 'public/static/icon/store-detail-phone.webp', svg: phone, width: 96, height: 96 },
+  { file: 'public/static/icon/icon-share-wx.webp', svg: friends(200), width: 200, height: 200 },
+  { file: 'public/static/icon/icon-share-pyq.webp', svg: timeline(200), width: 200, height: 200 },
+  { file: 'public/pagecenter/static/invitation/share01.webp', svg: friends(200), width: 200, height: 200 },
+  { file: 'public/pagecenter/static/invitation/share03.webp', svg: timeline(200), width: 200, height: 200 },
   {
     file: 'devserver/files/guide/guide-1.png',
     svg: slide(bowlArt, '校园美食 一键下单', '食堂、小吃、奶茶，身边好店都在这里'),

@@ -71,7 +71,7 @@ const service = svg(
 )
 
 await renderPngs(join(PUBLIC_DIR, 'static'), [
-  { file: 'test/back.png', svg: back, width: 750, height: 1624 },
-  { file: 'img/button.png', svg: button, width: 480, height: 96 },
-  { file: 'test/none.png', svg: service, width: 320 },
+  { file: 'test/back.webp', svg: back, width: 750, height: 1624 },
+  { file: 'img/button.webp', svg: button, width: 480, height: 96 },
+  { file: 'test/none.webp', svg: service, width: 320 },
 ])

@@ -109,15 +109,15 @@ const toolGlyphs = [
 
 await renderPngs(join(PUBLIC_DIR, 'static'), [
   ...orderGlyphs.map((name, i) => ({
-    file: `icon/my-order-menu${i + 1}.png`,
+    file: `icon/my-order-menu${i + 1}.webp`,
     svg: iconSvg(glyphs[name]),
     width: 60,
   })),
   ...toolGlyphs.map((name, i) => ({
-    file: `icon/my-menu-${i + 1}.png`,
+    file: `icon/my-menu-${i + 1}.webp`,
     svg: iconSvg(glyphs[name]),
     width: 60,
   })),
-  { file: 'icon/my-set.png', svg: iconSvg(glyphs.gear), width: 60 },
-  { file: 'head_404.png', svg: headSvg, width: 160 },
+  { file: 'icon/my-set.webp', svg: iconSvg(glyphs.gear), width: 60 },
+  { file: 'head_404.webp', svg: headSvg, width: 160 },
 ])

@@ -18,6 +18,6 @@ const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" view
 </svg>`
 
 await renderPngs(join(PUBLIC_DIR, 'static'), [
-  { file: 'icon/home-search.png', svg: magnifier, width: 48 },
-  { file: 'icon/address2.png', svg: pin, width: 48 },
+  { file: 'icon/home-search.webp', svg: magnifier, width: 48 },
+  { file: 'icon/address2.webp', svg: pin, width: 48 },
 ])

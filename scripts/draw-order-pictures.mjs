@@ -25,8 +25,8 @@ const thumb = (color, filled) =>
   </g>`)
 
 await renderPngs(join(PUBLIC_DIR, 'static'), [
-  { file: 'icon/star-active.png', svg: star(ACCENT), width: SIZE },
-  { file: 'icon/star.png', svg: star(IDLE), width: SIZE },
-  { file: 'icon/fabulous-active.png', svg: thumb(ACCENT, true), width: SIZE },
-  { file: 'icon/fabulous.png', svg: thumb('#999999', false), width: SIZE },
+  { file: 'icon/star-active.webp', svg: star(ACCENT), width: SIZE },
+  { file: 'icon/star.webp', svg: star(IDLE), width: SIZE },
+  { file: 'icon/fabulous-active.webp', svg: thumb(ACCENT, true), width: SIZE },
+  { file: 'icon/fabulous.webp', svg: thumb('#999999', false), width: SIZE },
 ])

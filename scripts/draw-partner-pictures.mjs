@@ -89,8 +89,8 @@ function downloadCode(seed, label) {
 }
 
 await renderPngs(PUBLIC_DIR, [
-  { file: 'static/test/rider-join.png', svg: riderJoin, width: 750, height: 1400 },
-  { file: 'static/test/id.png', svg: idTile, width: 300, height: 200 },
+  { file: 'static/test/rider-join.webp', svg: riderJoin, width: 750, height: 1400 },
+  { file: 'static/test/id.webp', svg: idTile, width: 300, height: 200 },
   {
     file: join(FILES_DIR, 'rider-android.png'),
     svg: downloadCode(11, '骑手端 · Android'),

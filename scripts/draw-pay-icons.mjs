@@ -26,10 +26,10 @@ const wxpaySvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height
 </svg>`
 
 const targets = [
-  { file: 'static/icon/pay-zfb.png', svg: alipaySvg, width: SIZE },
-  { file: 'static/icon/pay-wx.png', svg: wxpaySvg, width: SIZE },
-  { file: 'pagecenter/static/wallet/cash01.png', svg: wxpaySvg, width: SIZE },
-  { file: 'pagecenter/static/wallet/cash02.png', svg: alipaySvg, width: SIZE },
+  { file: 'static/icon/pay-zfb.webp', svg: alipaySvg, width: SIZE },
+  { file: 'static/icon/pay-wx.webp', svg: wxpaySvg, width: SIZE },
+  { file: 'pagecenter/static/wallet/cash01.webp', svg: wxpaySvg, width: SIZE },
+  { file: 'pagecenter/static/wallet/cash02.webp', svg: alipaySvg, width: SIZE },
 ]
 
 await renderPngs(PUBLIC_DIR, targets)

@@ -44,12 +44,12 @@ const lock =
   <path d="M24 29 V35" />`)
 
 const targets = [
-  { file: 'static/icon/login-wx.png', svg: wechat, width: 88 },
-  { file: 'static/icon/select.png', svg: tickOff, width: 30 },
-  { file: 'static/icon/select-active.png', svg: tickOn, width: 30 },
-  { file: 'pagecenter/static/login/setpassword001.png', svg: phone, width: 40 },
-  { file: 'pagecenter/static/login/setpassword002.png', svg: shield, width: 40 },
-  { file: 'pagecenter/static/login/setpassword003.png', svg: lock, width: 40 },
+  { file: 'static/icon/login-wx.webp', svg: wechat, width: 88 },
+  { file: 'static/icon/select.webp', svg: tickOff, width: 30 },
+  { file: 'static/icon/select-active.webp', svg: tickOn, width: 30 },
+  { file: 'pagecenter/static/login/setpassword001.webp', svg: phone, width: 40 },
+  { file: 'pagecenter/static/login/setpassword002.webp', svg: shield, width: 40 },
+  { file: 'pagecenter/static/login/setpassword003.webp', svg: lock, width: 40 },
 ]
 
 // Drawn at twice the size the screens show them, for sharp pictures on phone screens.

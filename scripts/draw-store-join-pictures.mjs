@@ -62,6 +62,6 @@ const button = svg(
 )
 
 await renderPngs(PUBLIC_DIR, [
-  { file: 'static/test/store.png', svg: storeJoin, width: 750, height: 1400 },
-  { file: 'static/img/button2.png', svg: button, width: 590, height: 96 },
+  { file: 'static/test/store.webp', svg: storeJoin, width: 750, height: 1400 },
+  { file: 'static/img/button2.webp', svg: button, width: 590, height: 96 },
 ])

@@ -535,7 +535,7 @@ const targets: Target[] = [
     })),
   ]),
   { file: join(filesDir, 'store', 'share-qr.png'), svg: shareCode(), width: 400, height: 480 },
-  { file: join(iconDir, 'store-hot.png'), svg: flameIcon, width: 64, height: 64 },
+  { file: join(iconDir, 'store-hot.webp'), svg: flameIcon, width: 64, height: 64 },
 ]
 
 const only = process.argv[2]

@@ -40,9 +40,9 @@ const wait = svg(
 )
 
 const targets = [
-  { file: 'pagecenter/static/wallet/closeicon001.png', svg: clear, width: 32 },
-  { file: 'pagecenter/static/wallet/upload-img001.png', svg: upload, width: 200 },
-  { file: 'pagecenter/static/wallet/wait.png', svg: wait, width: 200 },
+  { file: 'pagecenter/static/wallet/closeicon001.webp', svg: clear, width: 32 },
+  { file: 'pagecenter/static/wallet/upload-img001.webp', svg: upload, width: 200 },
+  { file: 'pagecenter/static/wallet/wait.webp', svg: wait, width: 200 },
 ]
 
 // Drawn at twice the size the screens show them, for sharp pictures on phone screens.

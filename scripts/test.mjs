@@ -24,7 +24,11 @@ const stages = [
     ],
   },
   // The browser flows pay through the stand-in server's sandbox, as `npm start` does.
-  { name: 'build', env: { VITE_PAY_SANDBOX: '/waimai/sandbox/pay' }, commands: [[bin('vite'), 'build']] },
+  {
+    name: 'build',
+    env: { VITE_PAY_SANDBOX: '/waimai/sandbox/pay', VITE_IMG_SIZE_PARAM: 'w' },
+    commands: [[bin('vite'), 'build']],
+  },
   { name: 'browser flows', report: E2E_REPORT, commands: [['node', 'scripts/e2e.mjs']] },
 ]
 

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_ROOT?: string
   /** Where stored pictures are read from, ending in "/"; the server's own picture route when empty. */
   readonly VITE_IMG_BASE_URL?: string
+  /** Name of the image service's width query ("w" asks for "?w=750"); pictures at their stored size when empty. */
+  readonly VITE_IMG_SIZE_PARAM?: string
   /** Where the browser payment stand-in confirms an order text; payment fails at once when empty. */
   readonly VITE_PAY_SANDBOX?: string
   /** Where the browser WeChat stand-in asks for authorisation and a profile; no WeChat when empty. */

@@ -64,12 +64,12 @@ describe('tab bar', () => {
 
   it('names its pictures under /static/tab/', () => {
     expect(tabBar.list.flatMap((item) => [item.iconPath, item.selectedIconPath])).toEqual([
-      '/static/tab/tab01.png',
-      '/static/tab/tab01-active.png',
-      '/static/tab/tab02.png',
-      '/static/tab/tab02-active.png',
-      '/static/tab/tab03.png',
-      '/static/tab/tab03-active.png',
+      '/static/tab/tab01.webp',
+      '/static/tab/tab01-active.webp',
+      '/static/tab/tab02.webp',
+      '/static/tab/tab02-active.webp',
+      '/static/tab/tab03.webp',
+      '/static/tab/tab03-active.webp',
     ])
     expect(tabBar).toMatchObject({ color: '#333333', selectedColor: '#FAB300', height: 50 })
   })

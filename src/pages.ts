@@ -135,8 +135,8 @@ export const tabBar: TabBarConfig = {
   ].map(({ text, pagePath, icon }) => ({
     text,
     pagePath,
-    iconPath: `/static/tab/tab${icon}.png`,
-    selectedIconPath: `/static/tab/tab${icon}-active.png`,
+    iconPath: `/static/tab/tab${icon}.webp`,
+    selectedIconPath: `/static/tab/tab${icon}-active.webp`,
   })),
 }
 

@@ -6,7 +6,7 @@ import { onResetDb } from '../db'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
 
-export const SERVICE_ACCOUNT = { id: 100000, nickname: '平台客服', avatar: '/static/logo.png' }
+export const SERVICE_ACCOUNT = { id: 100000, nickname: '平台客服', avatar: '/static/logo.webp' }
 const MAX_TEXT = 300
 const KINDS = new Set([1, 2, 3, 4, 5])
 

@@ -3,6 +3,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import { db } from '../db'
+import { askedWidth, pictureFor } from '../picture-sizes'
 
 const FILES_DIR = fileURLToPath(new URL('../files', import.meta.url))
 
@@ -38,11 +39,13 @@ export function registerFileRoutes(app: Hono): void {
     } catch {
       return c.text('Not found', 404)
     }
-    const file = db.files.get(name) ?? (await fromDisk(name))
-    if (!file) return c.text('Not found', 404)
+    const stored = db.files.get(name) ?? (await fromDisk(name))
+    if (!stored) return c.text('Not found', 404)
+    const file = await pictureFor(name, stored, askedWidth(c.req.query('w')), c.req.header('Accept') ?? '')
     return c.body(file.body as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': file.type,
       'Cache-Control': 'public, max-age=3600',
+      Vary: 'Accept',
     })
   })
 }

@@ -25,7 +25,7 @@ export const NAME_MAX_LENGTH = 12
 export const LOGIN_PAGE_URL = '/pages/login/login/index'
 /** A scanned seat code must point into this site. */
 export const QR_RESULT = SITE_ROOT
-export const SYSTEM_CONFIG = { logo: '/static/logo.png', appName: 'Quillmoor' } as const
+export const SYSTEM_CONFIG = { logo: '/static/logo.webp', appName: 'Quillmoor' } as const
 
 /** Requests whose path contains one of these get `groupId`. */
 export const NEED_GROUP_ID: readonly string[] = [

@@ -34,8 +34,8 @@ describe('useCentrePayment', () => {
       ['支付宝支付', 'alipay', 2],
     ])
     expect(PAY_MODES.map((mode) => mode.icon)).toEqual([
-      '/pagecenter/static/wallet/cash01.png',
-      '/pagecenter/static/wallet/cash02.png',
+      '/pagecenter/static/wallet/cash01.webp',
+      '/pagecenter/static/wallet/cash02.webp',
     ])
   })
 

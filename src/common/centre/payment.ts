@@ -14,8 +14,8 @@ export interface PayMode {
 }
 
 export const PAY_MODES: readonly PayMode[] = Object.freeze([
-  { icon: '/pagecenter/static/wallet/cash01.png', name: '微信支付', provider: 'wxpay', type: 1 },
-  { icon: '/pagecenter/static/wallet/cash02.png', name: '支付宝支付', provider: 'alipay', type: 2 },
+  { icon: '/pagecenter/static/wallet/cash01.webp', name: '微信支付', provider: 'wxpay', type: 1 },
+  { icon: '/pagecenter/static/wallet/cash02.webp', name: '支付宝支付', provider: 'alipay', type: 2 },
 ])
 
 /** The payment service's name for each centre provider. */

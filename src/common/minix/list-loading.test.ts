@@ -100,7 +100,7 @@ describe('list-loading with the load-list footer', () => {
     const { wrapper, footer } = await open()
     expect(list.loadStatus.value).toBe('noMore')
     expect(wrapper.find('.not-data').text()).toBe('暂无数据')
-    expect(wrapper.find('.not-data img').attributes('src')).toBe('/static/img/notdata-icon-1.png')
+    expect(wrapper.find('.not-data img').attributes('src')).toBe('/static/img/notdata-icon-1.webp')
     expect(footer()).toBe('')
   })
 

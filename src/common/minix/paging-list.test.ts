@@ -122,15 +122,15 @@ describe('paging-list with the kv-empty footer', () => {
     const { footer } = await open()
     expect(list.pagingListLoadedAll.value).toBe(true)
     expect(list.pagingListNoListData.value).toBe(true)
-    expect(footer().find('img').attributes('src')).toBe('/static/empty/empty11.png')
+    expect(footer().find('img').attributes('src')).toBe('/static/empty/empty11.webp')
     expect(footer().text()).toBe('暂无数据')
   })
 
   it.each([
-    ['collection', 'empty10.png', 326, 333],
-    ['message', 'empty12.png', 750, 527],
-    ['power', 'empty09.png', 435, 297],
-    ['coupons', 'empty13.png', 438, 356],
+    ['collection', 'empty10.webp', 326, 333],
+    ['message', 'empty12.webp', 750, 527],
+    ['power', 'empty09.webp', 435, 297],
+    ['coupons', 'empty13.webp', 438, 356],
   ] as const)('draws the "%s" picture %s at %i × %i rpx', async (name, file, width, height) => {
     emptyImage = name
     onList(() => wrappedPage([], 0))

@@ -86,7 +86,7 @@ it('starts the category column with the fixed hot entry, then the store’s in t
       { id: 3, name: '饮品' },
     ]),
   ).toEqual([
-    { name: '热销', iconPath: '/static/icon/store-hot.png', num: 0, type: 'hot' },
+    { name: '热销', iconPath: '/static/icon/store-hot.webp', num: 0, type: 'hot' },
     { id: 7, name: '盖饭', num: 0, type: 'ordinary' },
     { id: 3, name: '饮品', num: 0, type: 'ordinary' },
   ])

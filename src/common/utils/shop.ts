@@ -38,7 +38,7 @@ export interface GoodsCategory {
 
 export const HOT_CATEGORY: Readonly<GoodsCategory> = Object.freeze({
   name: '热销',
-  iconPath: '/static/icon/store-hot.png',
+  iconPath: '/static/icon/store-hot.webp',
   num: 0,
   type: 'hot',
 })

@@ -138,7 +138,7 @@ describe('c-popup', () => {
     it('the success face shows its picture above the message', async () => {
       const { show } = mountPopup()
       await show({ type: 5, countent: '提交成功', showCancel: false })
-      expect(box()!.querySelector('img')!.getAttribute('src')).toBe('/static/icon/success-2.png')
+      expect(box()!.querySelector('img')!.getAttribute('src')).toBe('/static/icon/success-2.webp')
       expect(box()!.querySelector('.c-popup__text')!.textContent).toBe('提交成功')
     })
 

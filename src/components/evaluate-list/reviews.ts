@@ -40,7 +40,7 @@ export function reviewPictures(review: Pick<Review, 'image'>): string[] {
     .split(',')
     .map((path) => path.trim())
     .filter(Boolean)
-    .map(assembleImgSrc)
+    .map((path) => assembleImgSrc(path))
 }
 
 /** Whether the review is a like; the server sends it as a flag, a number or a text. */

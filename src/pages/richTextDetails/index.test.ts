@@ -131,11 +131,11 @@ describe('rich-text page: what it shows', () => {
   it('sanitises the markup before showing it', async () => {
     const markup =
       '<p onclick="steal()">条款</p><script>window.stolen = 1</script>' +
-      '<img src="/static/logo.png" onerror="steal()"><a href="javascript:steal()">链接</a>'
+      '<img src="/static/logo.webp" onerror="steal()"><a href="javascript:steal()">链接</a>'
     onApi('queryRuleTypeConfig', envelope({ configValue: markup }))
     const { body } = await openRichText({ type: 'userProtocol' })
     expect(body().find('p').text()).toBe('条款')
-    expect(body().find('img').attributes('src')).toBe('/static/logo.png')
+    expect(body().find('img').attributes('src')).toBe('/static/logo.webp')
     expect(body().find('script').exists()).toBe(false)
     expect(body().html()).not.toMatch(/onclick|onerror|javascript:/)
   })

@@ -64,7 +64,7 @@ describe('result page', () => {
 
   it('a collected coupon shows its heading and two buttons', async () => {
     const { page } = await openResult({ title: '领取成功', type: 2 })
-    expect(page().find('img').attributes('src')).toBe('/static/icon/success-1.png')
+    expect(page().find('img').attributes('src')).toBe('/static/icon/success-1.webp')
     expect(page().find('h2').text()).toBe('领取成功')
     expect(buttonTexts(page)).toEqual(['查看我的优惠券', '去使用'])
   })

@@ -15,14 +15,14 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
     name: '待付款',
     status: 0,
     active: 1,
-    iconPath: '/static/icon/my-order-menu1.png',
+    iconPath: '/static/icon/my-order-menu1.webp',
     countField: 'paidNum',
   },
   {
     name: '进行中',
     status: 1,
     active: 2,
-    iconPath: '/static/icon/my-order-menu2.png',
+    iconPath: '/static/icon/my-order-menu2.webp',
     countField: 'conductNum',
   },
   // Same group and position as "进行中": the order tab tells the two apart by name.
@@ -30,17 +30,23 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
     name: '待使用',
     status: 1,
     active: 2,
-    iconPath: '/static/icon/my-order-menu3.png',
+    iconPath: '/static/icon/my-order-menu3.webp',
     countField: 'usedNum',
   },
   {
     name: '待评价',
     status: 7,
     active: 3,
-    iconPath: '/static/icon/my-order-menu4.png',
+    iconPath: '/static/icon/my-order-menu4.webp',
     countField: 'evaluatedNum',
   },
-  { name: '售后', status: 3, active: 5, iconPath: '/static/icon/my-order-menu5.png', countField: 'salesNum' },
+  {
+    name: '售后',
+    status: 3,
+    active: 5,
+    iconPath: '/static/icon/my-order-menu5.webp',
+    countField: 'salesNum',
+  },
 ]
 
 /** What a tap on the order card outside the shortcuts asks for. */
@@ -69,7 +75,7 @@ export interface MenuTool {
 
 const tool = (n: number, name: string, page: string, isLogin = true): MenuTool => ({
   name,
-  iconPath: `/static/icon/my-menu-${n}.png`,
+  iconPath: `/static/icon/my-menu-${n}.webp`,
   path: `/pages/views/my/${page}/index`,
   isLogin,
 })

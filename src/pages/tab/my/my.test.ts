@@ -65,7 +65,7 @@ describe('my tab, header', () => {
 
   it('signed out: the stand-in avatar and "登录", without an arrow', async () => {
     const { page } = await openMy({ signedIn: false })
-    expect(page().find('.my__avatar').attributes('src')).toBe('/static/head_404.png')
+    expect(page().find('.my__avatar').attributes('src')).toBe('/static/head_404.webp')
     expect(page().find('.my__name').text()).toBe('登录')
     expect(page().find('.my__arrow').exists()).toBe(false)
   })
@@ -73,7 +73,7 @@ describe('my tab, header', () => {
   it('an avatar that cannot be loaded gives way to the stand-in picture', async () => {
     const { page } = await openMy()
     await page().find('.my__avatar').trigger('error')
-    expect(page().find('.my__avatar').attributes('src')).toBe('/static/head_404.png')
+    expect(page().find('.my__avatar').attributes('src')).toBe('/static/head_404.webp')
   })
 })
 

@@ -3,7 +3,7 @@ import { centreAnswer, openAuthScreen } from '@/test/centre-auth'
 import { HttpResponse, onApi } from '@/test/msw'
 
 const AGAIN = 'pagecenter/pages/login/auth-again/index'
-const UPLOAD = '/pagecenter/static/login/upload.png'
+const UPLOAD = '/pagecenter/static/login/upload.webp'
 
 const SAVED = {
   head_img: 'upload/h.png',

@@ -224,7 +224,7 @@ describe('the qualification form', () => {
     await form.upload('idcard_front', 'refuse.png')
     expect(form.log.messages).toContain('图片上传失败，请重试')
     expect(form.tile('idcard_front').find('img').attributes('src')).toBe(
-      '/pagecenter/static/login/upload.png',
+      '/pagecenter/static/login/upload.webp',
     )
   })
 })

@@ -21,16 +21,16 @@ export interface Qualification {
 export type PictureIds = Record<PictureField, string>
 
 /** What an empty picture tile shows. */
-export const UPLOAD_PICTURE = '/pagecenter/static/login/upload.png'
+export const UPLOAD_PICTURE = '/pagecenter/static/login/upload.webp'
 
 export const HEAD_NOTE =
   '注：头像即为服务人员形象照，是用户下单选择服务人员时的重要参考，请上传正面半身免冠照。尺寸需大于750*750像素，背景为浅色'
 
 /** The ID card pictures, each beside its sample; the hand-held one only while it is asked for. */
 export const ID_PICTURES = [
-  { field: 'idcard_front', caption: '身份证人像面', sample: '/pagecenter/static/login/idcard002.png' },
-  { field: 'idcard_reverse', caption: '身份证国徽面', sample: '/pagecenter/static/login/idcard001.png' },
-  { field: 'hold_idcard', caption: '手持身份证照片', sample: '/pagecenter/static/login/idcard003.png' },
+  { field: 'idcard_front', caption: '身份证人像面', sample: '/pagecenter/static/login/idcard002.webp' },
+  { field: 'idcard_reverse', caption: '身份证国徽面', sample: '/pagecenter/static/login/idcard001.webp' },
+  { field: 'hold_idcard', caption: '手持身份证照片', sample: '/pagecenter/static/login/idcard003.webp' },
 ] as const satisfies readonly { field: PictureField; caption: string; sample: string }[]
 
 const TEXT_FIELDS = [

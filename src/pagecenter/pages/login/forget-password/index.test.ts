@@ -48,7 +48,7 @@ describe('password reset, its two forms', () => {
       .map((img) => img.attributes('src'))
     if (pictures) {
       expect(labels).toEqual([])
-      expect(icons).toEqual([1, 2, 3].map((n) => `/pagecenter/static/login/setpassword00${n}.png`))
+      expect(icons).toEqual([1, 2, 3].map((n) => `/pagecenter/static/login/setpassword00${n}.webp`))
     } else {
       expect(labels).toEqual(['帐号', '验证码', '密码'])
       expect(icons).toEqual([])

@@ -155,7 +155,7 @@ describe('the Alipay form', () => {
     const form = await openForm(ALIPAY)
     expect(form.loads[0].query).toEqual({ account_type: '2' })
     const picture = () => form.page().find('.bind-account-form__cell img').attributes('src')
-    expect(picture()).toBe('/pagecenter/static/wallet/upload-img001.png')
+    expect(picture()).toBe('/pagecenter/static/wallet/upload-img001.webp')
 
     // A refused upload leaves the placeholder.
     form.platform.media.picks.push(
@@ -164,7 +164,7 @@ describe('the Alipay form', () => {
     )
     await form.page().find('.bind-account-form__cell').trigger('click')
     await uploadsSettle()
-    expect(picture()).toBe('/pagecenter/static/wallet/upload-img001.png')
+    expect(picture()).toBe('/pagecenter/static/wallet/upload-img001.webp')
     await form.page().find('.bind-account-form__cell').trigger('click')
     await uploadsSettle()
     expect(received).toEqual(['refuse.png', 'qr.png'])

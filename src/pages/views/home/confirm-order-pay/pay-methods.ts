@@ -14,8 +14,8 @@ export interface PayMethod {
 
 /** Alipay first (chosen at start), then WeChat Pay. */
 export const PAY_METHODS: readonly PayMethod[] = [
-  { text: '支付宝支付', picture: '/static/icon/pay-zfb.png', type: 'alipay', provider: 'aliPay' },
-  { text: '微信支付', picture: '/static/icon/pay-wx.png', type: 'wxpay', provider: 'wxPay' },
+  { text: '支付宝支付', picture: '/static/icon/pay-zfb.webp', type: 'alipay', provider: 'aliPay' },
+  { text: '微信支付', picture: '/static/icon/pay-wx.webp', type: 'wxpay', provider: 'wxPay' },
 ]
 
 /** The pay page's query; every value is text. */

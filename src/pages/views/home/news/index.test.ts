@@ -51,7 +51,7 @@ describe('message centre', () => {
     expect(rows[0].find('.message-row__time').text()).toBe('')
     expect(rows[1].find('.message-row__badge').text()).toBe('3')
     expect(rows[1].find('.message-row__last').text()).toBe('骑手已取餐')
-    expect(rows[0].find('img').attributes('src')).toBe('/static/icon/home-news-menu1.png')
+    expect(rows[0].find('img').attributes('src')).toBe('/static/icon/home-news-menu1.webp')
   })
 
   it('asks again on every show, so a list that was read shows its lowered count on return', async () => {

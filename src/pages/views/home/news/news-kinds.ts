@@ -46,8 +46,8 @@ export function newsRows(): NewsRow[] {
     lastTitle: '',
   })
   return [
-    row('系统消息', '/static/icon/home-news-menu1.png', '/pages/views/home/news-system/index', 1),
-    row('订单消息', '/static/icon/home-news-menu2.png', '/pages/views/home/news-order/index', 2),
+    row('系统消息', '/static/icon/home-news-menu1.webp', '/pages/views/home/news-system/index', 1),
+    row('订单消息', '/static/icon/home-news-menu2.webp', '/pages/views/home/news-order/index', 2),
   ]
 }
 

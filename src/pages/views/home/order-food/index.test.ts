@@ -74,7 +74,7 @@ describe('the category strip', () => {
   it('starts with 全部, asks nothing for the marked entry, and "" again for 全部', async () => {
     const { list, all, root, tap } = await openDirectory()
     expect(all('.order-food__cat-name')).toEqual(['全部', '奶茶饮品', '西式快餐'])
-    expect(root().find('.order-food__cat-pic').attributes('src')).toBe('/static/logo.png')
+    expect(root().find('.order-food__cat-pic').attributes('src')).toBe('/static/logo.webp')
     await tap('.order-food__cat', 0)
     expect(list).toHaveLength(1)
 

@@ -106,7 +106,7 @@ describe('rider qualification form', () => {
       page()
         .findAll('.photo-tile__img')
         .map((i) => i.attributes('src')),
-    ).toEqual(PHOTOS.map(() => '/static/test/id.png'))
+    ).toEqual(PHOTOS.map(() => '/static/test/id.webp'))
     expect(page().find('.rider-form__note').text()).toBe(
       '注：为保证平台用户安全性，需要您进行实名认证，实名认证通过之后即可登录并在平台进行营业',
     )
@@ -201,7 +201,7 @@ describe('rider qualification form', () => {
       expect(log.loadings.map((l) => l.title)).toEqual(['上传中'])
       expect(log.busy).toBe(false)
       expect(tileSrc('身份证国徽面')).toBe(`${IMG_BASE_URL}id/emblem.png`)
-      expect(tileSrc('身份证人像面')).toBe('/static/test/id.png')
+      expect(tileSrc('身份证人像面')).toBe('/static/test/id.webp')
     })
 
     it('a refused upload says so and keeps the photo there was; a cancelled pick changes nothing', async () => {

@@ -25,7 +25,7 @@ describe('invitation', () => {
   it("shows the user's code picture over the background, without a title bar", async () => {
     const { page, qr } = await openInvite()
     expect(qr().attributes('src')).toBe(`${IMG_BASE_URL}qr/u8.png`)
-    expect(page().find('.invite__back-picture').attributes('src')).toBe('/static/test/back.png')
+    expect(page().find('.invite__back-picture').attributes('src')).toBe('/static/test/back.webp')
     expect(page().find('.nav-bar').exists()).toBe(false)
   })
 

@@ -181,7 +181,7 @@ describe('store form, screen', () => {
       page()
         .findAll('.photo-tile__img')
         .map((i) => i.attributes('src')),
-    ).toEqual(Array(3).fill('/static/test/id.png'))
+    ).toEqual(Array(3).fill('/static/test/id.webp'))
     expect(page().find('.store-form__heading').text()).toBe('请上传负责人ID照正反面')
     expect(page().find('.store-form__agreement').text()).toBe('提交即默认同意《Corvanel商家认证协议》')
   })

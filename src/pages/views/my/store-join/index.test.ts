@@ -27,7 +27,7 @@ describe('store entry, on load', () => {
     expect(page().find('.nav-bar__title').text()).toBe('商家入驻')
     expect(codeAsks.map((r) => r.query)).toEqual([{ type: '1' }])
     expect(page().find('.join-stage__qr').attributes('src')).toBe(`${IMG_BASE_URL}partner/shop.png`)
-    expect(page().find('.store-join__button img').attributes('src')).toBe('/static/img/button2.png')
+    expect(page().find('.store-join__button img').attributes('src')).toBe('/static/img/button2.webp')
     expect(status).toHaveLength(0)
   })
 

@@ -57,7 +57,7 @@ async function openEvaluate(query: Record<string, string>, info: ApiAnswer = env
     lit: (name: string) =>
       row(name)
         .findAll('img')
-        .filter((img) => img.attributes('src') === '/static/icon/star-active.png').length,
+        .filter((img) => img.attributes('src') === '/static/icon/star-active.webp').length,
     async star(name: string, nth: number) {
       await row(name).findAll('.star-row__star')[nth - 1].trigger('click')
     },
@@ -123,7 +123,7 @@ describe('evaluation page', () => {
     const likes = view.page().findAll('.evaluate-goods__like')
     await likes[1].trigger('click')
     expect(likes.map((like) => like.text())).toEqual(['点赞', '已赞'])
-    expect(likes[1].find('img').attributes('src')).toBe('/static/icon/fabulous-active.png')
+    expect(likes[1].find('img').attributes('src')).toBe('/static/icon/fabulous-active.webp')
 
     await view.submit()
 
@@ -203,9 +203,9 @@ describe('evaluation page', () => {
     const view = await openEvaluate({ id: '42', orderType: '1' })
     const mark = view.page().find('.evaluate-page__anonymous')
     await mark.trigger('click')
-    expect(mark.find('img').attributes('src')).toBe('/static/icon/select-active.png')
+    expect(mark.find('img').attributes('src')).toBe('/static/icon/select-active.webp')
     await mark.trigger('click')
-    expect(mark.find('img').attributes('src')).toBe('/static/icon/select.png')
+    expect(mark.find('img').attributes('src')).toBe('/static/icon/select.webp')
     const like = view.page().find('.evaluate-goods__like')
     await like.trigger('click')
     await like.trigger('click')
@@ -219,7 +219,7 @@ describe('evaluation page', () => {
     const view = await openEvaluate({ id: '42', orderType: '1' }, envelope({ ...INFO, rideoAvatar }))
     const picture = view.page().find('.evaluate-rider__pic')
     if (broken) await picture.trigger('error')
-    expect(picture.attributes('src')).toBe('/static/head_404.png')
+    expect(picture.attributes('src')).toBe('/static/head_404.webp')
   })
 })
 

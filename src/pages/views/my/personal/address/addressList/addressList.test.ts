@@ -46,7 +46,7 @@ async function openList(options: { type?: string; answer?: Parameters<typeof onA
     await settle()
   }
   const ticks = () =>
-    cards().map((card) => card.find('.address-card__tick').attributes('src')!.endsWith('select-active.png'))
+    cards().map((card) => card.find('.address-card__tick').attributes('src')!.endsWith('select-active.webp'))
   return { ...app, log: app.platform.notices.log, asks, chosen, page, cards, tap, ticks }
 }
 
