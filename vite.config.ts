@@ -39,6 +39,9 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** Shared code below this size (source bytes, about 1 kB once minified) rides in each chunk that uses it. */
+const SMALL_CHUNK_BYTES = 3 * 1024
+
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
@@ -48,7 +51,17 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/waimai': `http://127.0.0.1:${process.env.API_PORT ?? 3001}` } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // Small shared modules are copied into the chunks that use them (one module state still), so a
+        // page arrives with its own helpers instead of a second round of tiny files.
+        codeSplitting: { inlineChunks: { maxSize: SMALL_CHUNK_BYTES } },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },

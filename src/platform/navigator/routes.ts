@@ -51,7 +51,13 @@ export function loaderFor(path: string): PageLoader {
   return async () => ((await loadScreenTable())[file] ?? notBuilt)()
 }
 
-/** Starts loading the screen table early (once the entry page has painted). */
+/**
+ * Starts loading the screen table early (once the entry page has painted), and with it the first tab
+ * page's chunk and everything it imports, so that leaving the entry page waits for nothing.
+ */
 export function preloadScreens(): void {
-  void loadScreenTable().catch(() => undefined)
+  const first = getTabBar().list[0]?.pagePath
+  void loadScreenTable()
+    .then((table) => (first ? table[`/src/${first.replace(/^\/+/, '')}.vue`]?.() : undefined))
+    .catch(() => undefined)
 }

@@ -300,6 +300,18 @@ describe('banners', () => {
     expect(topPage.value?.options).toEqual(query)
   })
 
+  it('turns the carousel only while the tab is shown', async () => {
+    const { home } = await openHome()
+    const interval = () => Number(home().findComponent({ name: 'van-swipe' }).props('autoplay'))
+    expect(interval()).toBe(3000)
+    await navigateTo(STORE)
+    await settle()
+    expect(interval()).toBe(0)
+    await navigateBack()
+    await settle()
+    expect(interval()).toBe(3000)
+  })
+
   it('keeps the carousel when the banner answer is refused', async () => {
     const { home } = await openHome({ banners: envelope(null, 0, 'x') })
     expect(home().findAll('.van-swipe-item')).toHaveLength(0)
