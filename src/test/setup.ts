@@ -1,6 +1,6 @@
 // Shared set-up of every unit and page test.
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { resetStack } from '@/platform/navigator/stack'
 import { setRoutes } from '@/platform/navigator/routes'
 import { resetPlatform } from '@/platform/registry'
