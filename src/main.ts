@@ -3,13 +3,14 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
 import { bootstrap, onLaunch } from './startup'
-import { pressBack, reLaunch } from './platform/navigator'
-import { preloadScreens } from './platform/navigator/routes'
+import { pressBack, reLaunch, setRoutes } from './platform/navigator'
+import { appRoutes, preloadScreens } from './screens'
 import { appLife } from './platform/runtime'
 import 'vant/es/toast/style'
 
 const pinia = createPinia()
 bootstrap(pinia)
+setRoutes(appRoutes())
 
 const app = createApp(App)
 app.use(pinia)

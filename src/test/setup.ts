@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { bus } from '@/events'
 import { resetStack } from '@/platform/navigator/stack'
 import { setRoutes } from '@/platform/navigator/routes'
+import { appRoutes } from '@/screens'
 import { resetPlatform } from '@/platform/registry'
 import { server } from './msw'
 import { unmountAll } from './app'
@@ -23,12 +24,15 @@ beforeAll(async () => {
 const NAV_BAR_SETTLE_MS = 320
 let navBarShown = false
 
+// Pages that a test does not replace are the app's own.
+setRoutes(appRoutes())
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   if (typeof document !== 'undefined' && document.querySelector('.van-nav-bar')) navBarShown = true
   unmountAll()
   resetStack()
-  setRoutes(null)
+  setRoutes(appRoutes())
   resetPlatform()
   bus.all.clear()
   server.resetHandlers()
