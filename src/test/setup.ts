@@ -7,7 +7,8 @@ import { appRoutes } from '@/screens'
 import { resetPlatform } from '@/platform/registry'
 import { server } from './msw'
 import { unmountAll } from './app'
-import { getTransport } from '@/config/http'
+import { fetchBlob, getTransport } from '@/config/http'
+import { setBlobFetcher } from '@/platform/transfer'
 
 // The app loads axios and the dialogs on first use; tests load them up front so that a first request or
 // dialog takes no longer than later ones.
@@ -24,8 +25,9 @@ beforeAll(async () => {
 const NAV_BAR_SETTLE_MS = 320
 let navBarShown = false
 
-// Pages that a test does not replace are the app's own.
+// What start-up hands the ground floor: the app's pages (where a test does not replace them) and downloads.
 setRoutes(appRoutes())
+setBlobFetcher(fetchBlob)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
