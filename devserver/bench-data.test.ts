@@ -43,8 +43,8 @@ describe('the bench sample data', () => {
   it('leaves the goods of every other store as they were', async () => {
     const plain = createServerApp()
     const query = `?shopId=103&pageNo=1&pageSize=10`
-    const ask = (app: typeof plain) =>
-      app.request(`/waimai/${apiUrls.getListHotGoods}${query}`).then((r) => r.json())
+    const ask = async (app: typeof plain) =>
+      (await app.request(`/waimai/${apiUrls.getListHotGoods}${query}`)).json()
     expect(await ask(bench)).toEqual(await ask(plain))
   })
 

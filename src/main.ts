@@ -3,13 +3,18 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
 import { bootstrap, onLaunch } from './startup'
-import { pressBack, reLaunch } from './platform/navigator'
-import { preloadScreens } from './platform/navigator/routes'
+import { pressBack, reLaunch, setRoutes } from './platform/navigator'
+import { appRoutes, preloadScreens } from './screens'
 import { appLife } from './platform/runtime'
+import { setBlobFetcher } from './platform/transfer'
+import { fetchBlob } from './config/http'
 import 'vant/es/toast/style'
 
 const pinia = createPinia()
 bootstrap(pinia)
+// The platform layer knows nothing of the app: it is handed the pages and the download transport here.
+setRoutes(appRoutes())
+setBlobFetcher(fetchBlob)
 
 const app = createApp(App)
 app.use(pinia)
