@@ -300,6 +300,14 @@ describe('banners', () => {
     expect(topPage.value?.options).toEqual(query)
   })
 
+  it('loads the first slide first and the others once it has come', async () => {
+    const { home } = await openHome()
+    const sources = () => home().findAll('.home__banner-img').map((img) => img.attributes('src') ?? null)
+    expect(sources()).toEqual([expect.stringContaining('banners/1.png'), null, null])
+    await home().find('.home__banner-img').trigger('load')
+    expect(sources()).toEqual([1, 2, 3].map((n) => expect.stringContaining(`banners/${n}.png`)))
+  })
+
   it('turns the carousel only while the tab is shown', async () => {
     const { home } = await openHome()
     const interval = () => Number(home().findComponent({ name: 'van-swipe' }).props('autoplay'))
