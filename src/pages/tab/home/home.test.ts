@@ -302,7 +302,10 @@ describe('banners', () => {
 
   it('loads the first slide first and the others once it has come', async () => {
     const { home } = await openHome()
-    const sources = () => home().findAll('.home__banner-img').map((img) => img.attributes('src') ?? null)
+    const sources = () =>
+      home()
+        .findAll('.home__banner-img')
+        .map((img) => img.attributes('src') ?? null)
     expect(sources()).toEqual([expect.stringContaining('banners/1.png'), null, null])
     await home().find('.home__banner-img').trigger('load')
     expect(sources()).toEqual([1, 2, 3].map((n) => expect.stringContaining(`banners/${n}.png`)))
