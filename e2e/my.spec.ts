@@ -103,7 +103,7 @@ test('a new avatar: picked, cut square on the cropper, uploaded and saved at onc
   const avatar = String((await userOf(page, token)).avatar)
   expect(avatar).toMatch(/^upload\/\w+\.jpg$/)
   const shown = profile.locator('.personal__avatar img')
-  await expect(shown).toHaveAttribute('src', new RegExp(`/waimai/files/${avatar}$`))
+  await expect(shown).toHaveAttribute('src', new RegExp(`/waimai/files/${avatar}(\\?w=\\d+)?$`))
   // The stored picture is the 300 × 300 cut.
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
   expect(await shown.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(300)
@@ -112,7 +112,7 @@ test('a new avatar: picked, cut square on the cropper, uploaded and saved at onc
   await shoot(page, 'profile-new-avatar.png')
 
   await page.goBack()
-  await expect(appPage(page, MY).locator('.my__avatar')).toHaveAttribute('src', new RegExp(`${avatar}$`))
+  await expect(appPage(page, MY).locator('.my__avatar')).toHaveAttribute('src', new RegExp(`${avatar}(\\?w=\\d+)?$`))
 })
 
 test('signed out: the stand-in avatar and "登录"; the header leads to the sign-in page', async ({ page }) => {

@@ -29,7 +29,7 @@ test('a new store: the entry, the form filled and sent, the submitted page, then
   await page.locator('nav.app-tabbar:visible').getByText('我的').click()
   await appPage(page, MY).locator('.my-tools__name', { hasText: '商家入驻' }).click()
   const entry = appPage(page, ENTRY)
-  await expect(entry.locator('.join-stage__qr')).toHaveAttribute('src', /shop-android\.png$/)
+  await expect(entry.locator('.join-stage__qr')).toHaveAttribute('src', /shop-android\.png(\?w=\d+)?$/)
   await shoot(page, 'store-entry.png')
 
   await entry.getByRole('button', { name: '商家入驻' }).click()
