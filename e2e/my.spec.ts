@@ -112,7 +112,10 @@ test('a new avatar: picked, cut square on the cropper, uploaded and saved at onc
   await shoot(page, 'profile-new-avatar.png')
 
   await page.goBack()
-  await expect(appPage(page, MY).locator('.my__avatar')).toHaveAttribute('src', new RegExp(`${avatar}(\\?w=\\d+)?$`))
+  await expect(appPage(page, MY).locator('.my__avatar')).toHaveAttribute(
+    'src',
+    new RegExp(`${avatar}(\\?w=\\d+)?$`),
+  )
 })
 
 test('signed out: the stand-in avatar and "登录"; the header leads to the sign-in page', async ({ page }) => {
