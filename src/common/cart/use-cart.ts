@@ -4,7 +4,7 @@ import { onScopeDispose, shallowRef, toValue, type MaybeRefOrGetter, type Shallo
 import { globals } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { LOGIN_PAGE_URL } from '@/config/constants'
-import { http, type ResultEnvelope } from '@/config/http'
+import { http, succeeded, type ResultEnvelope } from '@/config/http'
 import { bus } from '@/events'
 import type { Goods } from '@/common/shop/records'
 import { usePageNavigator } from '@/platform/navigator'
@@ -78,7 +78,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     try {
       const answer = await http.get<CartLine[]>(apiUrls.getCartInfo, { shopId: toValue(shopId) })
       if (load !== loadGeneration || changesBefore !== changeGeneration) return
-      if (Number(answer.code) === 1) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
+      if (succeeded(answer)) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
     } catch (error) {
       console.warn('cart lines could not be loaded:', (error as Error)?.message)
     }
@@ -105,7 +105,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     }
     hideLoading()
     changing = false
-    if (Number(answer.code) !== 1) {
+    if (!succeeded(answer)) {
       undo?.()
       $toast(answer.msg)
       return
@@ -195,7 +195,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
       return
     }
     hideLoading()
-    if (Number(answer.code) !== 1) return
+    if (!succeeded(answer)) return
     cartBar?.()?.handleSkuData({ ...goods, ...answer.data } as SkuGoods)
   }
 

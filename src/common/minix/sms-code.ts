@@ -2,7 +2,7 @@
 // One copy per host page; its countdown ends at zero or when the page is unloaded.
 import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { apiUrls } from '@/config/api-urls'
-import { http, type ResultEnvelope } from '@/config/http'
+import { http, type ResultEnvelope, succeeded } from '@/config/http'
 import { onUnload } from '@/platform/navigator'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 
@@ -83,7 +83,7 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
     return http.post(apiUrls.sendCode, { mobile, event }).then(
       (res) => {
         hideLoading()
-        if (res.code === 1) {
+        if (succeeded(res)) {
           $toast(res.msg, 'success')
           downTime(COUNTDOWN_SECONDS)
         } else {
@@ -106,7 +106,7 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
     return http.get(apiUrls.testCode, { mobile, event, captcha }).then(
       (res) => {
         hideLoading()
-        $toast(res.msg, res.code === 1 ? 'success' : 'none')
+        $toast(res.msg, succeeded(res) ? 'success' : 'none')
         return res
       },
       (error: unknown) => {
