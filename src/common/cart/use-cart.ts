@@ -1,11 +1,11 @@
 // The cart of one store as a store screen holds it (the store page, the goods search, the goods
 // detail): its lines and the operations that change them on the server by the cart rules.
-import { onScopeDispose, shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
+import { shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
 import { globals } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import { http, succeeded, type ResultEnvelope } from '@/config/http'
-import { bus } from '@/events'
+import { useAppEvent } from '@/events'
 import type { Goods } from '@/common/shop/records'
 import { usePageNavigator } from '@/platform/navigator'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
@@ -204,8 +204,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     changeGeneration++
     selectedGoods.value = []
   }
-  bus.on('onUserSubCreateOrder', emptyOnOrder)
-  onScopeDispose(() => bus.off('onUserSubCreateOrder', emptyOnOrder))
+  useAppEvent('onUserSubCreateOrder', emptyOnOrder)
 
   return {
     selectedGoods,
