@@ -2,8 +2,15 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
-import { bootstrap, onLaunch } from './startup'
-import { pressBack, reLaunch } from './platform/navigator'
+import { addressRules, bootstrap, onLaunch } from './startup'
+import {
+  followTopPage,
+  holdBackButton,
+  openWhenStarted,
+  pressBack,
+  readAddress,
+  reLaunch,
+} from './platform/navigator'
 import { preloadScreens } from './platform/navigator/routes'
 import { appLife } from './platform/runtime'
 import 'vant/es/toast/style'
@@ -15,15 +22,13 @@ const app = createApp(App)
 app.use(pinia)
 app.mount('#app')
 
+// The address the app was opened at (a reload too) is read before the entry page replaces it.
+const opened = readAddress(location.hash)
+followTopPage()
+// The browser's back button is the phone's back key.
+holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
+openWhenStarted(opened, addressRules)
+
 // Once the entry page is up, the table of the other screens follows, ready for the first move.
 void reLaunch(ENTRY_PAGE).then(preloadScreens)
 onLaunch()
-
-// The browser's back button is the phone's back key: keep one guard entry in the history and
-// hand every "back" to the page stack.
-history.pushState({ appGuard: true }, '')
-window.addEventListener('popstate', () => {
-  void pressBack().finally(() => {
-    if (!appLife.quitted) history.pushState({ appGuard: true }, '')
-  })
-})

@@ -6,6 +6,16 @@ import { statusBar } from '../status-bar'
 export * from './types'
 export { parseUrl, appendQuery, decodeValue } from './query'
 export {
+  addressOf,
+  readAddress,
+  followTopPage,
+  openWhenStarted,
+  openAbove,
+  type AddressRules,
+  type PageAddress,
+} from './address'
+export { holdBackButton, leaveApp, showAddress, type BrowserWindow } from './browser-history'
+export {
   onLoad,
   onShow,
   onReady,
