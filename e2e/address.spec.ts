@@ -1,25 +1,22 @@
 // The app in a browser tab: the address follows the top page, a reload keeps the place, and the
 // browser's back on a tab page leaves the app.
-import type { Page } from '@playwright/test'
-import { appPage, expect, HOME, openHome, openHomeAsNewUser, remember, shoot, test } from './fixtures/app'
+import {
+  appPage,
+  comeFromElsewhere,
+  expect,
+  expectElsewhere,
+  HOME,
+  openHome,
+  openHomeAsNewUser,
+  remember,
+  shoot,
+  test,
+} from './fixtures/app'
 
 const STORE = 'pages/views/home/store-detail/index'
 const PROVIDER_SIGN_IN = 'pagecenter/pages/login/login/index'
 // A store of the first school's hot list.
 const STORE_NAME = '香辣盖浇饭'
-
-/** A page of another site that the user was on before opening the app. */
-async function comeFromElsewhere(page: Page): Promise<string> {
-  const before = 'http://elsewhere.test/before'
-  await page.route(before, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><title>before</title><p>之前的网页</p>',
-    }),
-  )
-  await page.goto(before)
-  return before
-}
 
 test('a reload on a store page comes back to that store with its cart', async ({ page }) => {
   await openHomeAsNewUser(page)
@@ -70,6 +67,5 @@ test('back on the home tab leaves the app for the page before it', async ({ page
   const before = await comeFromElsewhere(page)
   await openHome(page)
   await page.goBack()
-  await expect(page).toHaveURL(before)
-  await expect(page.getByText('之前的网页')).toBeVisible()
+  await expectElsewhere(page, before)
 })

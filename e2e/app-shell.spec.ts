@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { appPage, ENTRY, expect, HOME, openHome, remember, shoot, test } from './fixtures/app'
+import {
+  appPage,
+  comeFromElsewhere,
+  ENTRY,
+  expect,
+  expectElsewhere,
+  HOME,
+  openHome,
+  remember,
+  shoot,
+  test,
+} from './fixtures/app'
 
 const MY = 'pages/tab/my/my'
 
@@ -47,15 +58,10 @@ for (const [where, open] of [
   ['a tab page', openHome],
 ] as const) {
   test(`the back key on ${where} leaves the app for the page before it`, async ({ page }) => {
-    const before = 'http://elsewhere.test/before'
-    await page.route(before, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>之前的网页</p>' }),
-    )
-    await page.goto(before)
+    const before = await comeFromElsewhere(page)
     await open(page)
     await page.goBack()
-    await expect(page).toHaveURL(before)
-    await expect(page.getByText('之前的网页')).toBeVisible()
+    await expectElsewhere(page, before)
   })
 }
 

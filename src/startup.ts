@@ -8,7 +8,7 @@ import { customShowModalPopup } from './common/centre/modal'
 import { PROVIDER_HOME_TAB } from './common/centre/provider-sign-in'
 import { centreUser } from './common/centre/userinfo'
 import { router } from './common/utils/router'
-import { findPage } from './pages'
+import { findEntry } from './platform/navigator/routes'
 import type { AddressRules } from './platform/navigator'
 import { device } from './platform/device'
 import { storage } from './platform/storage'
@@ -68,7 +68,7 @@ function centreTokenHeld(): boolean {
 
 /** The provider area opens over the provider's home once a provider is in, over the sign-in before. */
 function providerRoot(): string {
-  return centreTokenHeld() && findPage(PROVIDER_HOME_TAB) ? PROVIDER_HOME_TAB : PROVIDER_SIGN_IN
+  return centreTokenHeld() && findEntry(PROVIDER_HOME_TAB) ? PROVIDER_HOME_TAB : PROVIDER_SIGN_IN
 }
 
 // Where a page opened by its address sits; the first matching row wins. The settings and the password

@@ -79,14 +79,14 @@ let stopWaiting: (() => void) | null = null
 
 /**
  * Opens the page `address` names once the start-up has ended on a tab (the guide, the consent and
- * the update check come first as on every start). Without an address it only ends on that tab.
+ * the update check come first as on every start). Gives the stop function.
  */
-export function openWhenStarted(address: PageAddress | null, rules: AddressRules): void {
+export function openWhenStarted(address: PageAddress | null, rules: AddressRules): () => void {
   stopWaiting?.()
   afterSignIn = null
   let started = false
   let entry: string | null = null
-  stopWaiting = watch(
+  const stop = watch(
     topPage,
     (top) => {
       if (top && !started) entry ??= top.route
@@ -105,6 +105,11 @@ export function openWhenStarted(address: PageAddress | null, rules: AddressRules
     },
     { flush: 'sync' },
   )
+  stopWaiting = () => {
+    stop()
+    afterSignIn = null
+  }
+  return stopWaiting
 }
 
 /** Opens the page above its root, or its sign-in page first when it needs one. */
