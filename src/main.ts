@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
-import { addressRules, bootstrap, onLaunch } from './startup'
+import { bootstrap, onLaunch } from './startup'
 import {
   followTopPage,
   holdBackButton,
@@ -27,7 +27,7 @@ const opened = readAddress(location.hash)
 followTopPage()
 // The browser's back button is the phone's back key.
 holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
-openWhenStarted(opened, addressRules)
+openWhenStarted(opened, () => import('./address-rules').then((rules) => rules.addressRules))
 
 // Once the entry page is up, the table of the other screens follows, ready for the first move.
 void reLaunch(ENTRY_PAGE).then(preloadScreens)

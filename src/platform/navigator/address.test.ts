@@ -71,7 +71,10 @@ const stackNow = () => getCurrentPages().map((page) => page.route)
 /** The app's start at `hash`: the entry page, held until `goOn` unless `guide` is false. */
 async function startAt(hash: string, guide = false): Promise<void> {
   startApp()
-  stops.push(followTopPage(), openWhenStarted(readAddress(hash), rules))
+  stops.push(
+    followTopPage(),
+    openWhenStarted(readAddress(hash), () => rules),
+  )
   await reLaunch('/entry')
   await settle()
   if (!guide) {

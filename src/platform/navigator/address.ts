@@ -79,9 +79,13 @@ let stopWaiting: (() => void) | null = null
 
 /**
  * Opens the page `address` names once the start-up has ended on a tab (the guide, the consent and
- * the update check come first as on every start). Gives the stop function.
+ * the update check come first as on every start). What the app wants around the page is asked for
+ * only then, so that a start without an address loads none of it. Gives the stop function.
  */
-export function openWhenStarted(address: PageAddress | null, rules: AddressRules): () => void {
+export function openWhenStarted(
+  address: PageAddress | null,
+  loadRules: () => AddressRules | Promise<AddressRules>,
+): () => void {
   stopWaiting?.()
   afterSignIn = null
   let started = false
@@ -94,7 +98,14 @@ export function openWhenStarted(address: PageAddress | null, rules: AddressRules
       if (!started) {
         started = true
         // The entry page's own address is the start itself.
-        if (address && address.path !== entry) void openAbove(address, rules)
+        if (address && address.path !== entry) {
+          Promise.resolve()
+            .then(loadRules)
+            .then(
+              (rules) => openAbove(address, rules),
+              (error) => console.warn('[navigator] the address could not be opened', error),
+            )
+        }
         return
       }
       if (!afterSignIn) return
