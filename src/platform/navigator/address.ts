@@ -124,7 +124,7 @@ export function openWhenStarted(
 }
 
 /** Opens the page above its root, or its sign-in page first when it needs one. */
-export async function openAbove(address: PageAddress, rules: AddressRules): Promise<void> {
+async function openAbove(address: PageAddress, rules: AddressRules): Promise<void> {
   try {
     const root = bare(rules.rootOf(address.path))
     const rootEntry = findEntry(root)

@@ -90,6 +90,14 @@ describe("the browser's history around the app", () => {
     expect(tab.current().state).toEqual({ appGuard: true })
   })
 
+  it('a back press that changes nothing leaves the address as it was', () => {
+    const tab = browserTab(['https://elsewhere.test/'], 'https://app.test/#/pages/a/index')
+    holding(tab)
+    showAddress('#/pages/b/index?id=3', tab.win)
+    tab.back()
+    expect(tab.current()).toEqual({ url: 'https://app.test/#/pages/b/index?id=3', state: { appGuard: true } })
+  })
+
   it('a step once the app was left, or a step forward onto its own entry, is no back key', () => {
     const tab = browserTab([])
     let closed = true

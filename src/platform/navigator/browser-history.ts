@@ -11,6 +11,10 @@ export interface BrowserWindow {
 
 const GUARD = { appGuard: true }
 
+// The address last written: the guard that a back press brings back carries it, so that a back the
+// page stack keeps (a popup closed, a page that stays) leaves the address as it was.
+let shown: string | undefined
+
 const onGuard = (win: BrowserWindow): boolean =>
   !!(win.history.state as { appGuard?: unknown } | null)?.appGuard
 
@@ -29,15 +33,16 @@ export function holdBackButton(handler: BackKeyHandler, win: BrowserWindow = win
     // A step forward onto the guard, or any step after the app was left, is not a back key.
     if (handler.closed() || onGuard(win)) return
     // The guard goes back first, so that the page stack's answer is written into it.
-    win.history.pushState(GUARD, '')
+    win.history.pushState(GUARD, '', shown)
     handler.onBack()
   })
 }
 
 /** Writes an address into the current entry of the browser's history. */
 export function showAddress(hash: string, win: BrowserWindow = window): void {
+  shown = hash || win.location.pathname + win.location.search
   if (win.location.hash === hash) return
-  win.history.replaceState(win.history.state, '', hash || win.location.pathname + win.location.search)
+  win.history.replaceState(win.history.state, '', shown)
 }
 
 /**

@@ -10,7 +10,6 @@ export {
   readAddress,
   followTopPage,
   openWhenStarted,
-  openAbove,
   type AddressRules,
   type PageAddress,
 } from './address'
