@@ -10,13 +10,19 @@ import {
   pressBack,
   readAddress,
   reLaunch,
+  setRoutes,
 } from './platform/navigator'
-import { preloadScreens } from './platform/navigator/routes'
+import { appRoutes, preloadScreens } from './screens'
 import { appLife } from './platform/runtime'
+import { setBlobFetcher } from './platform/transfer'
+import { fetchBlob } from './config/http'
 import 'vant/es/toast/style'
 
 const pinia = createPinia()
 bootstrap(pinia)
+// The platform layer knows nothing of the app: it is handed the pages and the download transport here.
+setRoutes(appRoutes())
+setBlobFetcher(fetchBlob)
 
 const app = createApp(App)
 app.use(pinia)

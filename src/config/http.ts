@@ -2,6 +2,7 @@
 // fields); every screen reads the answer envelope itself and decides what a code means.
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { globals } from '@/app-globals'
+import type { BlobFetcher } from '@/platform/transfer'
 import { API_BASE_URL, NEED_GROUP_ID, NEED_SCHOOL_ID, groupID } from './constants'
 
 export const REQUEST_TIMEOUT = 60000
@@ -35,6 +36,17 @@ let transportLoad: Promise<AxiosInstance> | null = null
 export function getTransport(): Promise<AxiosInstance> {
   transportLoad ??= import('axios').then(({ default: axios }) => axios.create({ timeout: REQUEST_TIMEOUT }))
   return transportLoad
+}
+
+/** Downloads over the shared transport (handed to the platform's downloads at start-up). */
+export const fetchBlob: BlobFetcher = async (url, { signal, onProgress }) => {
+  const transport = await getTransport()
+  const response = await transport.get<Blob>(url, {
+    responseType: 'blob',
+    signal,
+    onDownloadProgress: ({ loaded, total }) => onProgress(loaded, total ?? 0),
+  })
+  return response.data
 }
 
 export function joinApiPath(path: string): string {

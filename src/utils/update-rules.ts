@@ -1,6 +1,6 @@
 // What the update check decides, apart from showing it.
 import type { DevicePlatform } from '@/platform/device'
-import type { PopupOptions } from '@/components/c-popup/types'
+import type { PopupOptions } from '@/common/popup/dialog'
 import { isNewerVersion } from './version'
 
 /** The newest release, as `queryLastVersion` answers it. */

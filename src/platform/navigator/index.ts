@@ -5,6 +5,7 @@ import { statusBar } from '../status-bar'
 
 export * from './types'
 export { parseUrl, appendQuery, decodeValue } from './query'
+export { setRoutes, notBuilt, type Routes } from './routes'
 export {
   addressOf,
   readAddress,

@@ -3,7 +3,7 @@
 // comes unticked and a reload forgets them.
 import { computed, ref, shallowRef } from 'vue'
 import { postWithLoading } from '@/common/utils/loading-post'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { $toast } from '@/platform/notices'
 import type { RecordId } from './records'
 

@@ -2,7 +2,7 @@
 // server, shown in the page's bottom sheet.
 import { apiUrls } from '@/config/api-urls'
 import { http, type ResultEnvelope } from '@/config/http'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 
 /** Asks for the share picture behind the busy indicator and opens the sheet with it, or says why not. */

@@ -2,7 +2,7 @@
 // user who has no password yet.
 import { globals, type UserInfo } from '@/app-globals'
 import type { ResultEnvelope } from '@/config/http'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { postWithLoading } from '@/common/utils/loading-post'
 import { reLaunch } from '@/platform/navigator'
 import { $toast } from '@/platform/notices'

@@ -3,7 +3,7 @@ import { globals, type UserInfo } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { http } from '@/config/http'
 import { storage } from '@/platform/storage'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 
 function signOutStored(): void {
   globals.isLogin = false

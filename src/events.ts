@@ -5,7 +5,7 @@ import type { OrderFilterRequest, OrderUpdate } from '@/common/order/records'
 import type { School } from '@/app-globals'
 import type { Address } from '@/common/address/records'
 import type { CouponChoice } from '@/common/coupon/records'
-import type { PopupResult } from '@/components/c-popup/types'
+import type { PopupResult } from '@/common/popup/dialog'
 
 export interface Notice {
   code?: number

@@ -4,7 +4,7 @@ import { http } from '@/config/http'
 import { appendQuery } from '@/platform/navigator'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 import { wechat } from '@/platform/wechat'
-import { finishSignIn, type SignInNavigator } from './sign-in'
+import { finishSignIn, type SignInNavigator } from './finish'
 
 export const BIND_MOBILE_URL = '/pages/login/bind-mobil/index'
 

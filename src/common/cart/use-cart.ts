@@ -5,11 +5,11 @@ import { globals } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import { http, type ResultEnvelope } from '@/config/http'
-import { bus } from '@/common/utils/events'
-import type { Goods } from '@/common/utils/shop'
+import { bus } from '@/events'
+import type { Goods } from '@/common/shop/records'
 import { usePageNavigator } from '@/platform/navigator'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
-import type { CartBarExpose, SkuGoods } from '@/components/cart-bar/types'
+import type { CartBarExpose, SkuGoods } from '@/common/cart/types'
 import {
   addCartFields,
   goodsNum,
@@ -20,7 +20,7 @@ import {
   type EditCartGoodsEvent,
   type SkuOption,
   type SpecGroup,
-} from './cart-rules'
+} from './rules'
 
 type Id = number | string
 
