@@ -7,6 +7,15 @@ export * from './types'
 export { parseUrl, appendQuery, decodeValue } from './query'
 export { setRoutes, notBuilt, type Routes } from './routes'
 export {
+  addressOf,
+  readAddress,
+  followTopPage,
+  openWhenStarted,
+  type AddressRules,
+  type PageAddress,
+} from './address'
+export { holdBackButton, leaveApp, showAddress, type BrowserWindow } from './browser-history'
+export {
   onLoad,
   onShow,
   onReady,
