@@ -4,6 +4,7 @@
 import { onResetDb } from '../db'
 import { schoolTables } from './schools'
 import { yuan } from './stores'
+import { idOf } from '../numbers'
 
 export interface CouponRow {
   id: number
@@ -122,7 +123,7 @@ export function dateText(at: number): string {
 }
 
 export function findOffer(id: unknown): CouponRow | undefined {
-  const n = Number(id)
+  const n = idOf(id)
   return offers.find((row) => row.id === n)
 }
 
@@ -183,7 +184,7 @@ export function usableCoupon(
   goodsCents: number,
   now = Date.now(),
 ): HeldCouponRow | string {
-  const row = held.find((entry) => entry.userId === userId && entry.id === Number(id))
+  const row = held.find((entry) => entry.userId === userId && entry.id === idOf(id))
   if (!row) return '优惠券不存在'
   const state = heldState(row, now)
   if (state === 2) return '优惠券已使用'

@@ -1,6 +1,7 @@
 // The help centre's questions and the feedback users sent. Questions are fixed sample texts; the
 // feedback lives as long as the process.
 import { onResetDb } from '../db'
+import { idOf } from '../numbers'
 
 export interface QuestionRow {
   id: number
@@ -64,7 +65,7 @@ export const questionGroups: readonly QuestionGroupRow[] = [
 ]
 
 export function findQuestion(id: unknown): QuestionRow | undefined {
-  const n = Number(id)
+  const n = idOf(id)
   for (const group of questionGroups) {
     const found = group.questions.find((row) => row.id === n)
     if (found) return found
