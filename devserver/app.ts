@@ -41,6 +41,8 @@ import { registerCentreMessageRoutes } from './routes/centre-messages'
 import { registerRiderJoinRoutes } from './routes/rider-join'
 import { registerStoreJoinRoutes } from './routes/store-join'
 import { registerChatRoutes } from './routes/chat'
+// The demo user's lists, filled on top of the tables the routes above bring in.
+import './data/demo-user'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */

@@ -8,6 +8,10 @@ import { preloadScreens } from './platform/navigator/routes'
 import { appLife } from './platform/runtime'
 import 'vant/es/toast/style'
 
+// iOS shows :active tap feedback only where a touch listener exists; an inline ontouchstart="" would
+// be script the content security policy refuses.
+document.body.addEventListener('touchstart', () => {}, { passive: true })
+
 const pinia = createPinia()
 bootstrap(pinia)
 

@@ -60,8 +60,21 @@ export const questionGroups: readonly QuestionGroupRow[] = [
       },
     ],
   },
-  // A heading without questions yet: the help centre shows it alone.
-  { title: '商家入驻', questions: [] },
+  {
+    title: '商家入驻',
+    questions: [
+      {
+        id: 41,
+        title: '如何申请成为入驻商家？',
+        content: '在“我的—商家入驻”中填写店铺与负责人信息并上传证照，平台将在 1～3 个工作日内完成审核。',
+      },
+      {
+        id: 42,
+        title: '入驻需要缴纳费用吗？',
+        content: '入驻不收取费用，平台按订单金额收取服务费，具体比例以审核通过后签订的协议为准。',
+      },
+    ],
+  },
 ]
 
 export function findQuestion(id: unknown): QuestionRow | undefined {
