@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createServerApp } from './app'
 import { originsOf } from './headers'
+import { emphasis } from './log'
 
 const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(`${distDir}/index.html`)) {
@@ -28,8 +29,8 @@ const app = createServerApp({
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   const dev = devRoutes ? 'on (for the browser flows and the demo)' : 'off (set DEV_ROUTES=1)'
   console.log(`\nDevelopment routes /__dev/: ${dev}`)
-  console.log(`Sign-in codes are printed below as [SMS] lines; sample users are listed in the README.`)
-  console.log(`\n  App running at \x1b[1mhttp://127.0.0.1:${info.port}/\x1b[0m\n`)
+  console.log('Sign-in codes are printed below as [SMS] lines; the sample users are listed in the README.')
+  console.log(`\n  App running at ${emphasis(`http://127.0.0.1:${info.port}/`)}\n`)
 })
 
 server.on('error', (err: NodeJS.ErrnoException) => {

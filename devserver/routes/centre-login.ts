@@ -9,7 +9,7 @@ import { db, type UserRow } from '../db'
 import { providerByUnionId, providerInfo, providerOf, removeProvider } from '../data/providers'
 import { hashPassword, verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute, wrapped } from '../route'
-import { printCode } from '../sms-log'
+import { printCode } from '../log'
 import { PHONE, spendCode } from './sms'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/

@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import { CodeBook } from '../attempts'
 import { db, onResetDb } from '../db'
 import { fail, fields, ok, route } from '../route'
-import { printCode } from '../sms-log'
+import { printCode } from '../log'
 
 export type SmsEvent = 'login' | 'bindThird' | 'forget' | 'changePhone'
 
