@@ -5,7 +5,7 @@ import { cartRows } from './data/cart'
 import { idListOf, wholeNumber } from './numbers'
 import { USER1, USER2, testClient } from './test-client'
 
-const { post } = testClient(USER1)
+const { get, post } = testClient(USER1)
 
 beforeEach(() => resetDb())
 
@@ -42,6 +42,17 @@ describe('wholeNumber', () => {
     ['', null],
   ])('reads the id list %j as %j', (value, expected) => {
     expect(idListOf(value)).toEqual(expected)
+  })
+})
+
+describe('ids elsewhere', () => {
+  const address = { reciverName: '周同学', reciverTelephone: '13800000004', building: '3', hostel: '302' }
+  it.each([
+    ['an address school', () => post('addAddress', { ...address, schoolId: '1e0' }), '请选择所在地区'],
+    ['a seat number', () => get('getRestaurantInfo', { id: 1, seatNumber: '1e1' }), '座位号不存在'],
+    ['an order id', () => get('getOrderDetail', { orderId: '0x1' }, 'demo-token-4'), '订单不存在'],
+  ])('refuses %s that is not spelled as digits', async (_name, send, msg) => {
+    expect(await send()).toMatchObject({ code: 0, msg })
   })
 })
 

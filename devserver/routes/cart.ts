@@ -100,7 +100,7 @@ export function registerCartRoutes(app: Hono): void {
 
     const goodsCents = lines.reduce((sum, row) => sum + linePrice(row) * row.num, 0)
     if (goodsCents < store.startPrice) return fail(c, `未达到起送价￥${yuan(store.startPrice)}`)
-    const orderType = Number(body.orderType) || 1
+    const orderType = wholeNumber(body.orderType) || 1
     const packCents =
       orderType === FOR_HERE
         ? 0
