@@ -2,9 +2,8 @@
 // what the sample data holds (no empty list where there should be rows) and asks for nothing missing.
 import type { Page } from '@playwright/test'
 import { pages } from '../src/pages'
-import { appPage, expect, FIRST_SCHOOL, nearFirstSchool, openHomeAs, shoot, test } from './fixtures/app'
-import { openPage } from './fixtures/pages'
-import { api } from './fixtures/server'
+import { appPage, expect, FIRST_SCHOOL, nearFirstSchool, remember, shoot, test } from './fixtures/app'
+import { api, newSession } from './fixtures/server'
 
 const DEMO_USER = '13800000004'
 // The demo user's sample orders by id: 1 waits for payment, 3 is being made, 6 waits for a review.
@@ -44,7 +43,7 @@ const emptyStates = (page: Page, path: string) =>
 
 test.use(nearFirstSchool)
 
-for (const { path, isTabBar } of pages.slice(1)) {
+for (const { path } of pages.slice(1)) {
   test(`${path} shows the sample data`, async ({ page }) => {
     const problems: string[] = []
     page.on('response', (res) => {
@@ -53,7 +52,15 @@ for (const { path, isTabBar } of pages.slice(1)) {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(message.text())
     })
-    const session = await openHomeAs(page, DEMO_USER, { SCHOOL_INFO: FIRST_SCHOOL })
+    const session = await newSession(page.request, DEMO_USER)
+    await remember(page, {
+      guideMap: true,
+      privacyAgreement: true,
+      USER_TOKEN: session.token,
+      IS_LOGIN: true,
+      USER_INFO: session.user,
+      SCHOOL_INFO: FIRST_SCHOOL,
+    })
     let query = QUERIES[path]
     if (path === 'pages/views/home/confirm-order-pay/index') {
       const headers = { TOKEN: session.token }
@@ -61,7 +68,8 @@ for (const { path, isTabBar } of pages.slice(1)) {
       const order = (await (await page.request.get(api('getOrderDetail'), { headers, params })).json()).data
       query = `orderNo=${order.orderNo}&payMoney=${order.payMoney}`
     }
-    await openPage(page, query ? `${path}?${query}` : path, isTabBar ? 'switchTab' : 'navigateTo')
+    // Opened by its address, as a link or a reload would open it.
+    await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
     await expect(appPage(page, path)).toBeVisible()
     await shoot(page, `${path.replace(/\//g, '_')}.png`)
     test.skip((await appPage(page, path).locator('.not-built').count()) > 0, 'not built yet')
