@@ -62,6 +62,18 @@ describe('picture upload', () => {
   })
 
   it.each([
+    ['a video', 'clip.mp4', 'video/mp4', /\.mp4$/],
+    ['a recording', 'voice.mp3', 'audio/mpeg', /\.mp3$/],
+  ])('stores %s as it stores pictures', async (_name, name, type, ending) => {
+    const bytes = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])
+    const body = await (await postPicture(new File([bytes], name, { type }))).json()
+    expect(body.code).toBe(1)
+    expect(body.data.path).toMatch(ending)
+    const back = await app.request(`/waimai/files/${body.data.path}`)
+    expect(back.headers.get('Content-Type')).toBe(type)
+  })
+
+  it.each([
     ['no file', null, 'demo-token-1'],
     ['a text field instead of a file', 'hello', 'demo-token-1'],
     ['a file that is not a picture', new File(['x'], 'a.txt', { type: 'text/plain' }), 'demo-token-1'],

@@ -24,6 +24,18 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 }
 
+// Videos and recordings are stored as pictures are, with the bucket's size limit.
+const MEDIA_EXTENSIONS: Record<string, string> = {
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/ogg': 'ogg',
+}
+
 function newName(): string {
   return randomBytes(12).toString('hex')
 }
@@ -70,9 +82,10 @@ export function registerUploadRoutes(app: Hono): void {
     const form = await formOf(c)
     const file = form?.files
     if (!(file instanceof File)) return fail(c, '请选择图片')
-    const ext = EXTENSIONS[file.type]
+    const ext = EXTENSIONS[file.type] ?? MEDIA_EXTENSIONS[file.type]
     if (!ext) return fail(c, '只能上传图片')
-    if (file.size > MAX_PICTURE_BYTES) return fail(c, '图片不能超过10M')
+    if (EXTENSIONS[file.type] && file.size > MAX_PICTURE_BYTES) return fail(c, '图片不能超过10M')
+    if (file.size > MAX_OBJECT_BYTES) return fail(c, '文件不能超过50M')
     const id = newName()
     const path = `upload/${id}.${ext}`
     db.files.set(path, { type: file.type, body: new Uint8Array(await file.arrayBuffer()) })
