@@ -2,7 +2,7 @@
 // finger up 100 layout units arms the cancel; releasing sends the recording unless it is armed,
 // shorter than a second, or left no file. A second finger changes nothing.
 import { ref } from 'vue'
-import { rpxToPx } from '@/common/utils/shop'
+import { rpxToPx } from '@/common/shop/records'
 import { device } from '@/platform/device'
 import { recorder, type RecordStop, type VoiceRecorder } from '@/platform/recorder'
 
