@@ -31,16 +31,11 @@ test.use({
 /** The chat, opened by its address as a link or a reload opens a page. */
 async function openChat(page: Page): Promise<Locator> {
   // A fresh load of the address, as a shared link or a reload gives.
-  await page.goto(`/#/${CHAT}`)
+  await page.evaluate((address) => history.replaceState(history.state, '', address), `#/${CHAT}`)
   await page.reload()
   const chat = appPage(page, CHAT)
-  await expect(appPage(page, HOME).or(chat).first()).toBeVisible()
-  // Pages open by their address only in builds that follow the address; elsewhere there is no way in.
-  const opened = await chat.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  )
-  test.skip(!opened, 'this build opens no page from its address, and the chat has no other way in yet')
+  // It opens above the provider sign-in, the root of the centre's pages.
+  await expect(chat).toBeVisible({ timeout: 15_000 })
   await expect(chat.locator('.chat__row').first()).toBeVisible()
   return chat
 }
@@ -202,7 +197,9 @@ test('after a sign-out and another sign-in the chat shows none of the first user
   await chat.getByRole('button', { name: '发送' }).click()
   await expect(chat.locator('.chat__row--own .chat__text')).toHaveText('一号的话')
 
-  await page.goBack()
+  // The chat stands above the provider sign-in; the sign-out is on the settings of the "我的" tab.
+  await page.evaluate(() => history.replaceState(history.state, '', '#/pages/tab/home/home'))
+  await page.reload()
   await expect(appPage(page, HOME)).toBeVisible()
   await page.locator('nav.app-tabbar:visible').getByText('我的').click()
   await appPage(page, MY).getByRole('button', { name: '设置' }).click()
