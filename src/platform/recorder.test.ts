@@ -103,6 +103,16 @@ describe('the browser recorder', () => {
     expect(heard).toEqual(['error:denied', 'error:denied'])
   })
 
+  it('says so and reports an error where the browser cannot record', async () => {
+    const made = browserRecorder({ media: null, Recorder: null }).create()
+    const heard: string[] = []
+    made.onError((reason) => heard.push(reason))
+    made.start({ format: 'mp3' })
+    await flushPromises()
+    expect(heard).toEqual(['unsupported'])
+    expect(notices.log.messages).toEqual(['当前设备不支持录音'])
+  })
+
   it('reports a stop without a file when released before the microphone answered', async () => {
     const { made, mic, heard, stops } = setUp()
     made.start({ format: 'mp3' })

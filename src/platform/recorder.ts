@@ -39,8 +39,9 @@ type Encode = (recording: Blob) => Promise<{ mp3: Blob; duration: number }>
 const loadEncoder: () => Promise<Encode> = () => import('./mp3').then((module) => module.encodeMp3)
 
 export interface BrowserRecorderOptions {
-  media?: Pick<MediaDevices, 'getUserMedia'>
-  Recorder?: typeof MediaRecorder
+  /** null: the browser has no media capture. */
+  media?: Pick<MediaDevices, 'getUserMedia'> | null
+  Recorder?: typeof MediaRecorder | null
   encoder?: () => Promise<Encode>
 }
 

@@ -80,10 +80,11 @@ export function startChatChannel(): void {
     // An answer that comes back after a sign-out belongs to nobody held here.
     if (store.isOwnedBy(message.from_id)) store.addMessage(message)
   })
-  bus.on('appLoginOut', () => {
-    store.clear()
-    store.owner = ''
-  })
+  // The conversation is one user's: a sign-out drops it, a sign-in of someone else too.
+  bus.on('appLoginOut', () => store.useFor(''))
+  const signedIn = () => store.useFor(globals.userInfo?.id)
+  bus.on('onLogin', signedIn)
+  bus.on('appLoginSuccess', signedIn)
   let timer: ReturnType<typeof setInterval> | undefined
   watch(
     () => store.isChatPage,

@@ -258,6 +258,23 @@ describe('one conversation per user', () => {
     expect(screen.texts()).toEqual(['欢迎'])
   })
 
+  it.each<[string, () => void]>([
+    ['a sign-in', () => bus.emit('onLogin', { code: 1, msg: '用户登录成功' })],
+    ['a provider sign-in', () => bus.emit('appLoginSuccess', { msg: '登录成功' })],
+  ])(
+    'drops the held conversation at once when %s brings another user, and keeps it for the same user',
+    async (_name, signIn) => {
+      await openChat({ pages: [[message({ content: '一号的话' })]] })
+      await navigateBack()
+      await settle()
+      signIn()
+      expect(useChatStore().historyList).toHaveLength(1)
+      globals.userInfo = { ...OTHER }
+      signIn()
+      expect(useChatStore().historyList).toEqual([])
+    },
+  )
+
   it("drops a first user's message whose answer comes back after the sign-out", async () => {
     const screen = await openChat({ pages: [[]] })
     let answer: (value: ReturnType<typeof centreAnswer>) => void = () => {}
