@@ -305,6 +305,21 @@ describe('voice messages', () => {
     expect(stackRoutes()).not.toContain('pagechat/pages/chat/index')
   })
 
+  it.each(['键盘', '表情', '更多'])(
+    'drops a recording when "%s" leaves voice mode under the finger',
+    async (button) => {
+      const screen = await openVoice()
+      await screen.press()
+      screen.recorder.started()
+      await vi.advanceTimersByTimeAsync(2000)
+      await screen.root().find(`button[aria-label="${button}"]`).trigger('click')
+      screen.recorder.stopped({ bytes: 'voice' })
+      for (let i = 0; i < 3; i++) await settle()
+      expect(screen.recorder.log.stops).toBe(1)
+      expect(screen.sends).toHaveLength(0)
+    },
+  )
+
   it('stops a recording when the app is hidden while the finger is down', async () => {
     const screen = await openVoice()
     await screen.press()
