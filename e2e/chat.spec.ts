@@ -115,17 +115,29 @@ test('sends a picture, a video, a place and a voice message, and shows each agai
   const hold = chat.locator('.chat__hold')
   await expect(hold).toHaveText('按住说话')
   const touch = await finger(page, hold)
-  await touch.down()
   const overlay = chat.locator('.chat__recording')
+  // Slid up 100 layout units (50 px on this screen) and released there: dropped.
+  await touch.down()
+  await expect(overlay).toContainText('手指上滑 取消发送', { timeout: 20_000 })
+  await touch.moveUp(60)
+  await expect(overlay).toContainText('松开手指 取消发送')
+  await expect(overlay).toHaveClass(/chat__recording--cancel/)
+  await touch.up()
+  await expect(overlay).toBeHidden()
+  await expect(hold).toHaveText('按住说话')
+  // The dropped recording is finished before the button takes the next.
+  await expect(hold).not.toHaveClass(/chat__hold--busy/, { timeout: 20_000 })
+  await touch.down()
   await expect(overlay).toContainText('手指上滑 取消发送', { timeout: 20_000 })
   await expect(hold).toHaveText('松开结束')
   await shoot(page, 'chat-recording.png')
   // Holding is the user's part: the recording must run past one second to be kept.
-  await page.waitForTimeout(1600)
+  await page.waitForTimeout(2500)
   await touch.up()
   await expect(overlay).toBeHidden()
   const voice = bubbles(chat, 'voice')
-  await expect(voice.locator('.chat__duration')).toHaveText(/^00:0[1-3]$/, { timeout: 30_000 })
+  await expect(voice.locator('.chat__duration')).toHaveText(/^00:0[1-5]$/, { timeout: 30_000 })
+  await expect(voice).toHaveCount(1)
 
   // What the server keeps comes back after a reload, in the order sent.
   const kinds = () =>

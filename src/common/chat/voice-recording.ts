@@ -25,6 +25,8 @@ export function useVoiceRecording({ onRecorded }: VoiceRecordingOptions) {
   const recordLength = ref(0)
   const voiceTis = ref(HOLD_TEXT)
   const recordTis = ref(SLIDE_TEXT)
+  /** A released recording is still being finished (encoded); a new one waits for its stop. */
+  const finishing = ref(false)
   let initPoint: { identifier: number; Y: number } | null = null
   // A start asked for and not yet reported (the microphone prompt may be open).
   let starting = false
@@ -43,6 +45,7 @@ export function useVoiceRecording({ onRecorded }: VoiceRecordingOptions) {
     recordTis.value = SLIDE_TEXT
     initPoint = null
     starting = false
+    finishing.value = false
   }
 
   function onStart(): void {
@@ -87,7 +90,8 @@ export function useVoiceRecording({ onRecorded }: VoiceRecordingOptions) {
       : undefined
 
   function onTouchStart(event: TouchEvent): void {
-    if (event.touches.length > 1 || !voice || initPoint || recording.value || starting) return
+    if (event.touches.length > 1 || !voice || initPoint || recording.value || starting || finishing.value)
+      return
     const touch = event.changedTouches[0]
     if (!touch) return
     initPoint = { identifier: touch.identifier, Y: touch.clientY }
@@ -116,6 +120,7 @@ export function useVoiceRecording({ onRecorded }: VoiceRecordingOptions) {
     initPoint = null
     // The length is what was held: encoding after the release must not add to it.
     stopCounting()
+    if (wasRecording || starting) finishing.value = true
     if (wasRecording) voice?.stop()
     else if (starting) {
       willStop.value = true
@@ -146,6 +151,7 @@ export function useVoiceRecording({ onRecorded }: VoiceRecordingOptions) {
 
   return {
     recording,
+    finishing,
     willStop,
     recordLength,
     voiceTis,

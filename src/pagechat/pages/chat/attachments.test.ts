@@ -334,6 +334,24 @@ describe('voice messages', () => {
     expect(screen.overlay().exists()).toBe(false)
   })
 
+  it('waits for a released recording to be finished before it starts the next', async () => {
+    const screen = await openVoice()
+    await screen.press()
+    screen.recorder.started()
+    await vi.advanceTimersByTimeAsync(1500)
+    await screen.lift()
+    expect(screen.hold().classes()).toContain('chat__hold--busy')
+    await screen.press()
+    await screen.lift()
+    expect(screen.recorder.log.starts).toBe(1)
+    screen.recorder.stopped({ bytes: 'voice' })
+    for (let i = 0; i < 4; i++) await settle()
+    expect(screen.hold().classes()).not.toContain('chat__hold--busy')
+    await screen.press()
+    expect(screen.recorder.log.starts).toBe(2)
+    expect(screen.sends).toHaveLength(1)
+  })
+
   it('records nothing without the customer-service record', async () => {
     const screen = await openChat({ service: centreAnswer(null, 0, '客服不在线') })
     await screen.root().find('button[aria-label="语音"]').trigger('click')
