@@ -3,12 +3,24 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
 import { bootstrap, onLaunch } from './startup'
-import { pressBack, reLaunch, setRoutes } from './platform/navigator'
+import {
+  followTopPage,
+  holdBackButton,
+  openWhenStarted,
+  pressBack,
+  readAddress,
+  reLaunch,
+  setRoutes,
+} from './platform/navigator'
 import { appRoutes, preloadScreens } from './screens'
 import { appLife } from './platform/runtime'
 import { setBlobFetcher } from './platform/transfer'
 import { fetchBlob } from './config/http'
 import 'vant/es/toast/style'
+
+// iOS shows :active tap feedback only where a touch listener exists; an inline ontouchstart="" would
+// be script the content security policy refuses.
+document.body.addEventListener('touchstart', () => {}, { passive: true })
 
 const pinia = createPinia()
 bootstrap(pinia)
@@ -20,15 +32,13 @@ const app = createApp(App)
 app.use(pinia)
 app.mount('#app')
 
+// The address the app was opened at (a reload too) is read before the entry page replaces it.
+const opened = readAddress(location.hash)
+followTopPage()
+// The browser's back button is the phone's back key.
+holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
+openWhenStarted(opened, () => import('./address-rules').then((rules) => rules.addressRules))
+
 // Once the entry page is up, the table of the other screens follows, ready for the first move.
 void reLaunch(ENTRY_PAGE).then(preloadScreens)
 onLaunch()
-
-// The browser's back button is the phone's back key: keep one guard entry in the history and
-// hand every "back" to the page stack.
-history.pushState({ appGuard: true }, '')
-window.addEventListener('popstate', () => {
-  void pressBack().finally(() => {
-    if (!appLife.quitted) history.pushState({ appGuard: true }, '')
-  })
-})

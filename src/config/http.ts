@@ -14,6 +14,19 @@ export interface ResultEnvelope<T = unknown> {
   data: T
 }
 
+/**
+ * An answer's code compared by value, so the text "1" counts as 1; anything that is neither a number
+ * nor a text (true, [1]) never matches, though Number() would make it 1.
+ */
+export function codeIs(code: unknown, wanted: number): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === wanted
+}
+
+/** The one test of an answer's success: `code` 1 (or the text "1"). */
+export function succeeded(answer: { code?: unknown } | null | undefined): boolean {
+  return answer != null && codeIs(answer.code, 1)
+}
+
 /** What the request hook sees and may change before a request is sent. */
 export interface RequestRecord {
   header: Record<string, string>

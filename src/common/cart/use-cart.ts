@@ -1,14 +1,15 @@
 // The cart of one store as a store screen holds it (the store page, the goods search, the goods
 // detail): its lines and the operations that change them on the server by the cart rules.
-import { onScopeDispose, shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
+import { shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
 import { globals } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { LOGIN_PAGE_URL } from '@/config/constants'
-import { http, type ResultEnvelope } from '@/config/http'
-import { bus } from '@/events'
+import { http, succeeded, type ResultEnvelope } from '@/config/http'
+import { useAppEvent } from '@/events'
 import type { Goods } from '@/common/shop/records'
 import { usePageNavigator } from '@/platform/navigator'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import type { CartBarExpose, SkuGoods } from '@/common/cart/types'
 import {
   addCartFields,
@@ -78,7 +79,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     try {
       const answer = await http.get<CartLine[]>(apiUrls.getCartInfo, { shopId: toValue(shopId) })
       if (load !== loadGeneration || changesBefore !== changeGeneration) return
-      if (Number(answer.code) === 1) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
+      if (succeeded(answer)) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
     } catch (error) {
       console.warn('cart lines could not be loaded:', (error as Error)?.message)
     }
@@ -92,20 +93,17 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   ): Promise<void> {
     if (changing) return
     changing = true
-    $loading('加载中')
     let answer: ResultEnvelope<T>
     try {
-      answer = await request()
+      answer = await withLoading('加载中', request)
     } catch {
-      hideLoading()
       changing = false
       undo?.()
       $toast('请求错误')
       return
     }
-    hideLoading()
     changing = false
-    if (Number(answer.code) !== 1) {
+    if (!succeeded(answer)) {
       undo?.()
       $toast(answer.msg)
       return
@@ -185,17 +183,14 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   async function toSelectGoodsSku(goods: Goods | SkuGoods, { own = false } = {}): Promise<void> {
     if (!signedIn()) return void toSignIn()
     if (own) return void cartBar?.()?.handleSkuData(goods as SkuGoods)
-    $loading('加载中')
     let answer: ResultEnvelope<{ goodsSkuList?: SpecGroup[]; skuList?: SkuOption[] }>
     try {
-      answer = await http.get(apiUrls.queryBygoodsSpec, { id: goods.id })
+      answer = await withLoading('加载中', () => http.get(apiUrls.queryBygoodsSpec, { id: goods.id }))
     } catch (error) {
-      hideLoading()
       console.warn('options could not be loaded:', (error as Error)?.message)
       return
     }
-    hideLoading()
-    if (Number(answer.code) !== 1) return
+    if (!succeeded(answer)) return
     cartBar?.()?.handleSkuData({ ...goods, ...answer.data } as SkuGoods)
   }
 
@@ -204,8 +199,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     changeGeneration++
     selectedGoods.value = []
   }
-  bus.on('onUserSubCreateOrder', emptyOnOrder)
-  onScopeDispose(() => bus.off('onUserSubCreateOrder', emptyOnOrder))
+  useAppEvent('onUserSubCreateOrder', emptyOnOrder)
 
   return {
     selectedGoods,

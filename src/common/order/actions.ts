@@ -6,9 +6,10 @@ import { postWithLoading } from '@/common/utils/loading-post'
 import type { PopupOptions } from '@/common/popup/dialog'
 import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { apiUrls } from '@/config/api-urls'
-import { http } from '@/config/http'
+import { http, succeeded } from '@/config/http'
 import { clipboard } from '@/platform/clipboard'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { codeIn } from './codes'
 import type { Code, Order, OrderUpdate } from './records'
 
@@ -87,7 +88,7 @@ export function useOrderActions({ cPopup, bPopup }: OrderActionHosts) {
   async function send(path: string | undefined, id: Order['id'], loadingText: string) {
     const answer = await postWithLoading(path, { id }, loadingText)
     if (!answer) return { outcome: 'failed' as const, msg: '' }
-    if (Number(answer.code) !== 1) {
+    if (!succeeded(answer)) {
       $toast(answer.msg)
       return { outcome: 'refused' as const, msg: answer.msg }
     }
@@ -163,9 +164,7 @@ export function useOrderActions({ cPopup, bPopup }: OrderActionHosts) {
   }
 
   async function copyTxt(text: unknown): Promise<void> {
-    $loading('复制中')
-    const outcome = await clipboard.setData(String(text ?? ''))
-    hideLoading()
+    const outcome = await withLoading('复制中', () => clipboard.setData(String(text ?? '')))
     if (outcome.ok) $toast('复制成功', 'success')
     else $toast('复制失败')
   }
@@ -191,7 +190,7 @@ export function usePlatformPhone() {
   async function getPlatformInfo(): Promise<void> {
     try {
       const answer = await http.get<{ customerService?: unknown } | null>(apiUrls.getPlatformService, {})
-      if (Number(answer.code) === 1) phone.value = String(answer.data?.customerService ?? '')
+      if (succeeded(answer)) phone.value = String(answer.data?.customerService ?? '')
       else $toast(answer.msg)
     } catch (error) {
       console.warn('the platform number is unknown:', (error as Error).message)
