@@ -38,6 +38,7 @@ import { registerCentreMessageRoutes } from './routes/centre-messages'
 import { registerRiderJoinRoutes } from './routes/rider-join'
 import { registerStoreJoinRoutes } from './routes/store-join'
 import { registerChatRoutes } from './routes/chat'
+import { registerProviderRoadRoutes } from './routes/provider-road'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
@@ -107,6 +108,7 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   registerRiderJoinRoutes(app)
   registerStoreJoinRoutes(app)
   registerChatRoutes(app)
+  registerProviderRoadRoutes(app)
 
   // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
   app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

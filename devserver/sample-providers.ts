@@ -1,0 +1,133 @@
+// Sample providers of every state beyond the sign-in's own: one qualified but not authorised yet,
+// an approved ordinary master worker, and the approved foreman 13900000001 with a team, a bond, a
+// commission and orders waiting for a worker; the rejected authorisation keeps its saved form.
+import dayjs from 'dayjs'
+import { db, onResetDb } from './db'
+import { changeBond } from './data/centre'
+import { addSampleUser, providerOf } from './data/providers'
+import { saveServiceAuth, type ServiceItemRow } from './data/service-auth'
+import { addAssignOrder, addStaff, changeCommission, foremanOf } from './data/team'
+
+export const FOREMAN_ID = 101
+export const MASTER_WORKER_ID = 108
+export const QUALIFIED_ID = 107
+
+interface Sample {
+  id: number
+  mobile: string
+  name: string
+  real: -1 | 0 | 1 | 2
+  service: -1 | 0 | 1 | 2
+  authType?: 1 | 2
+}
+
+// Bound to the foreman (the last one frozen), then three who are bound to no one yet.
+const TEAM: [id: number, name: string, areas: string, status: 0 | 1][] = [
+  [111, '陈师傅', '杭州市-西湖区', 1],
+  [112, '刘师傅', '杭州市-滨江区', 1],
+  [113, '黄师傅', '杭州市-西湖区,杭州市-拱墅区', 1],
+  [114, '杨师傅', '杭州市-上城区', 1],
+  [115, '何师傅', '杭州市-滨江区', 0],
+]
+const FREE: [id: number, name: string, areas: string][] = [
+  [116, '罗师傅', '杭州市-萧山区'],
+  [117, '高师傅', '杭州市-余杭区'],
+  [118, '林师傅', '杭州市-西湖区'],
+]
+
+const SAMPLES: Sample[] = [
+  { id: QUALIFIED_ID, mobile: '13900000007', name: '钱师傅', real: 1, service: -1 },
+  { id: MASTER_WORKER_ID, mobile: '13900000008', name: '郑师傅', real: 1, service: 1, authType: 1 },
+  ...[...TEAM, ...FREE].map(([id, name]) => ({
+    id,
+    mobile: `139000001${String(id).slice(-2)}`,
+    name,
+    real: 1 as const,
+    service: 1 as const,
+    authType: 1 as const,
+  })),
+]
+
+const AIR: ServiceItemRow = {
+  city: '杭州市',
+  area: '西湖区',
+  cateIds: ['11', '12'],
+  cate: '家电维修-空调-空调清洗，家电维修-空调-空调加氟',
+  cents: 13050,
+}
+const PIPES: ServiceItemRow = {
+  city: '杭州市',
+  area: '滨江区',
+  cateIds: ['51'],
+  cate: '管道疏通-下水道-厨房疏通',
+  cents: 2000,
+}
+
+function seed(now = dayjs()): void {
+  for (const sample of SAMPLES) addSampleUser(sample)
+  const users = new Map(db.users.map((user) => [user.id, user]))
+  for (const sample of SAMPLES) {
+    Object.assign(providerOf(users.get(sample.id)!), {
+      real_status: sample.real,
+      service_status: sample.service,
+      auth_type: sample.authType ?? 1,
+    })
+  }
+
+  const at = (days: number) => now.subtract(days, 'day').hour(9).minute(15).second(0)
+  const base = {
+    work_years: '6',
+    have_truck: 0 as const,
+    car_id: '',
+    car_master: '',
+    car_brand: '',
+    car_number: '',
+  }
+
+  // The foreman: authorised for two areas, a bond, a commission balance and a team.
+  const foremanUser = users.get(FOREMAN_ID)
+  if (foremanUser) {
+    providerOf(foremanUser).auth_type = 2
+    saveServiceAuth(FOREMAN_ID, { ...base, auth_type: 2, team_size: '6', items: [AIR, PIPES] })
+    changeBond(FOREMAN_ID, 15050, '服务认证质保金', '', at(40))
+    changeBond(FOREMAN_ID, 5000, '质保金充值', '', at(12))
+    const foreman = foremanOf(FOREMAN_ID)
+    foreman.rule = { user_money_number: '5', offer_money_number: '8' }
+    foreman.areas = [
+      { area: '杭州市-西湖区', skills: ['空调清洗', '空调加氟'] },
+      { area: '杭州市-滨江区', skills: ['厨房疏通'] },
+    ]
+    for (const days of [35, 21, 14, 9, 5, 2])
+      changeCommission(foreman, 500 + days * 10, '师傅订单分佣', '', at(days))
+    changeCommission(foreman, -1000, '分佣提现', '提现完成', at(7))
+    for (const [id, , areas, status] of TEAM) addStaff({ userId: id, foremanId: FOREMAN_ID, status, areas })
+    for (const [id, , areas] of FREE) addStaff({ userId: id, foremanId: null, status: 1, areas })
+    addAssignOrder({
+      orderSn: 'SV202601050001',
+      foremanId: FOREMAN_ID,
+      title: '空调清洗（西湖区文三路 12 号）',
+      orderMoney: 12000,
+      commission: 500,
+      staffId: null,
+      pay: null,
+    })
+    addAssignOrder({
+      orderSn: 'SV202601050002',
+      foremanId: FOREMAN_ID,
+      title: '厨房疏通（滨江区江南大道 8 号）',
+      orderMoney: 8000,
+      commission: 500,
+      staffId: null,
+      pay: null,
+    })
+  }
+
+  // The ordinary master worker paid the bond of the authorisation.
+  saveServiceAuth(MASTER_WORKER_ID, { ...base, auth_type: 1, team_size: '', items: [AIR] })
+  changeBond(MASTER_WORKER_ID, 30000, '服务认证质保金', '', at(20))
+
+  // The rejected authorisation keeps what was sent, so the resubmission opens filled in.
+  saveServiceAuth(103, { ...base, work_years: '3', auth_type: 1, team_size: '', items: [PIPES] })
+}
+seed()
+onResetDb(() => seed())
