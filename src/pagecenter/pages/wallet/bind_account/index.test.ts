@@ -83,6 +83,9 @@ describe('the WeChat form', () => {
         { true_name: '王师傅', qrcode: 'files/wx-qr.png', account_type: 1, account_id: '13900000001' },
       ])
       expect(form.log.messages).toEqual(['绑定成功'])
+      // Still in flight until the page has gone back: a second tap sends nothing.
+      await form.save()
+      expect(seen).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(1000)
       await settle()
       expect(stackRoutes()).toEqual([MY_TAB, LIST])
