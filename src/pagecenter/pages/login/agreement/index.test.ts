@@ -86,9 +86,8 @@ describe('agreement page, the cancellation (id 1000)', () => {
     const refused = refusedPaths()
     vi.advanceTimersByTime(500)
     await settle()
-    // The business home is not built yet: the page is asked for and nothing changes.
-    expect(refused()).toEqual(['pages/business/index/index'])
-    expect(routes()).toEqual([HOME, AGREEMENT_ROUTE])
+    expect(refused()).toEqual([])
+    expect(routes()).toEqual([HOME, 'pages/business/index/index'])
   })
 
   it('cancelling the question sends nothing', async () => {
