@@ -8,7 +8,7 @@ import { bootstrap, onLaunch } from './startup'
 import { installPlatform } from './platform/registry'
 import { memoryStorage, type StorageKey } from './platform/storage'
 import { fakePlatform } from './test/fakes'
-import { getWechat, testLogin } from './common/utils/session'
+import { getWechat, testLogin } from './common/sign-in/session'
 import { settle, startApp } from './test/app'
 import { HttpResponse, envelope, onApi } from './test/msw'
 

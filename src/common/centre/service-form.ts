@@ -3,8 +3,8 @@
 // the centre's popup. A form sends once: after the answer it only pays, or it leaves.
 import { ref, type Ref } from 'vue'
 import { globals } from '@/app-globals'
-import { bus, type AppEvents } from '@/common/utils/events'
-import { onLoad, onUnload, usePageNavigator } from '@/platform/navigator'
+import { useAppEvent, type AppEvents } from '@/events'
+import { usePageNavigator } from '@/platform/navigator'
 import { $message } from '@/platform/notices'
 import { centreRequest } from './api'
 import type { CentreKey } from './endpoints'
@@ -41,9 +41,8 @@ export function useServiceItems(authType: () => unknown): ServiceItems {
       money: String(answer.money ?? 0),
     }
   }
-  onLoad(() => bus.on('CHOOSE_AUTH_CATE', onChosen))
-  // Only this form's listener: another form below in the stack keeps hearing its picker.
-  onUnload(() => bus.off('CHOOSE_AUTH_CATE', onChosen))
+  // Only this form's listener goes with it: another form below in the stack keeps hearing its picker.
+  useAppEvent('CHOOSE_AUTH_CATE', onChosen)
 
   function openArea(index: number): void {
     selectAddressIndex.value = index

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import CentrePayPopup from '@/components/centre-pay-popup/index.vue'
 import RegionPicker from '@/components/region-picker/index.vue'
 import { navigateBack } from '@/platform/navigator'

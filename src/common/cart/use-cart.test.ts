@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
-import type { CartBarExpose, SkuGoods } from '@/components/cart-bar/types'
+import { bus } from '@/events'
+import type { CartBarExpose, SkuGoods } from '@/common/cart/types'
 import { getCurrentPages, reLaunch } from '@/platform/navigator'
 import { setRoutes } from '@/platform/navigator/routes'
 import { startApp, settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
-import type { CartEditItem, CartLine } from './cart-rules'
+import type { CartEditItem, CartLine } from './rules'
 import { useCart, type CartState } from './use-cart'
 
 let cart: CartState
