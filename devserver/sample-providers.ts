@@ -7,6 +7,7 @@ import { changeBond } from './data/centre'
 import { addSampleUser, providerOf } from './data/providers'
 import { saveServiceAuth, type ServiceItemRow } from './data/service-auth'
 import { addAssignOrder, addStaff, changeCommission, foremanOf } from './data/team'
+import { bindAccount } from './data/wallet'
 
 export const FOREMAN_ID = 101
 export const MASTER_WORKER_ID = 108
@@ -55,12 +56,80 @@ const AIR: ServiceItemRow = {
   cate: '家电维修-空调-空调清洗，家电维修-空调-空调加氟',
   cents: 13050,
 }
+const BASE = {
+  work_years: '6',
+  have_truck: 0 as const,
+  car_id: '',
+  car_master: '',
+  car_brand: '',
+  car_number: '',
+}
 const PIPES: ServiceItemRow = {
   city: '杭州市',
   area: '滨江区',
   cateIds: ['51'],
   cate: '管道疏通-下水道-厨房疏通',
   cents: 2000,
+}
+
+/** A foreman's authorisation for two areas, a bond, a commission with its rule and records, and two
+ * orders waiting for a worker (numbered after the foreman). */
+function seedForeman(foremanId: number, now = dayjs()): void {
+  const at = (days: number) => now.subtract(days, 'day').hour(9).minute(15).second(0)
+  const user = db.users.find((row) => row.id === foremanId)
+  if (!user) return
+  Object.assign(providerOf(user), { real_status: 1, service_status: 1, auth_type: 2 })
+  saveServiceAuth(foremanId, { ...BASE, auth_type: 2, team_size: '6', items: [AIR, PIPES] })
+  changeBond(foremanId, 15050, '服务认证质保金', '', at(40))
+  changeBond(foremanId, 5000, '质保金充值', '', at(12))
+  const foreman = foremanOf(foremanId)
+  foreman.rule = { user_money_number: '5', offer_money_number: '8' }
+  foreman.areas = [
+    { area: '杭州市-西湖区', skills: ['空调清洗', '空调加氟'] },
+    { area: '杭州市-滨江区', skills: ['厨房疏通'] },
+  ]
+  for (const days of [35, 21, 14, 9, 5, 2])
+    changeCommission(foreman, 500 + days * 10, '师傅订单分佣', '', at(days))
+  changeCommission(foreman, -1000, '分佣提现', '提现完成', at(7))
+  const sn = (n: number) => `SV${String(foremanId).padStart(6, '0')}${n}`
+  addAssignOrder({
+    orderSn: sn(1),
+    foremanId,
+    title: '空调清洗（西湖区文三路 12 号）',
+    orderMoney: 12000,
+    commission: 500,
+    staffId: null,
+    pay: null,
+  })
+  addAssignOrder({
+    orderSn: sn(2),
+    foremanId,
+    title: '厨房疏通（滨江区江南大道 8 号）',
+    orderMoney: 8000,
+    commission: 500,
+    staffId: null,
+    pay: null,
+  })
+}
+
+/**
+ * A foreman of a flow's own, with a team of its own (the last member frozen) and a bound WeChat
+ * payout account, so that flows running side by side never share one. Gives the foreman's user id.
+ */
+export function addFlowForeman(mobile: string): number {
+  const next = () => Math.max(0, ...db.users.map((row) => row.id)) + 1
+  const foremanId = next()
+  addSampleUser({ id: foremanId, mobile, name: '工长' + mobile.slice(-4) })
+  seedForeman(foremanId)
+  bindAccount(foremanId, { account_type: 1, true_name: '工长', account_id: mobile, qrcode: '' })
+  for (const [index, [, name, areas, status]] of TEAM.entries()) {
+    const id = next()
+    addSampleUser({ id, mobile: `${mobile.slice(0, 9)}${index}${index}`, name })
+    const user = db.users.find((row) => row.id === id)!
+    Object.assign(providerOf(user), { real_status: 1, service_status: 1, user_nickname: name })
+    addStaff({ userId: id, foremanId, status, areas })
+  }
+  return foremanId
 }
 
 function seed(now = dayjs()): void {
@@ -84,50 +153,19 @@ function seed(now = dayjs()): void {
     car_number: '',
   }
 
-  // The foreman: authorised for two areas, a bond, a commission balance and a team.
   const foremanUser = users.get(FOREMAN_ID)
   if (foremanUser) {
-    providerOf(foremanUser).auth_type = 2
-    saveServiceAuth(FOREMAN_ID, { ...base, auth_type: 2, team_size: '6', items: [AIR, PIPES] })
-    changeBond(FOREMAN_ID, 15050, '服务认证质保金', '', at(40))
-    changeBond(FOREMAN_ID, 5000, '质保金充值', '', at(12))
-    const foreman = foremanOf(FOREMAN_ID)
-    foreman.rule = { user_money_number: '5', offer_money_number: '8' }
-    foreman.areas = [
-      { area: '杭州市-西湖区', skills: ['空调清洗', '空调加氟'] },
-      { area: '杭州市-滨江区', skills: ['厨房疏通'] },
-    ]
-    for (const days of [35, 21, 14, 9, 5, 2])
-      changeCommission(foreman, 500 + days * 10, '师傅订单分佣', '', at(days))
-    changeCommission(foreman, -1000, '分佣提现', '提现完成', at(7))
+    seedForeman(FOREMAN_ID, now)
     for (const [id, , areas, status] of TEAM) addStaff({ userId: id, foremanId: FOREMAN_ID, status, areas })
     for (const [id, , areas] of FREE) addStaff({ userId: id, foremanId: null, status: 1, areas })
-    addAssignOrder({
-      orderSn: 'SV202601050001',
-      foremanId: FOREMAN_ID,
-      title: '空调清洗（西湖区文三路 12 号）',
-      orderMoney: 12000,
-      commission: 500,
-      staffId: null,
-      pay: null,
-    })
-    addAssignOrder({
-      orderSn: 'SV202601050002',
-      foremanId: FOREMAN_ID,
-      title: '厨房疏通（滨江区江南大道 8 号）',
-      orderMoney: 8000,
-      commission: 500,
-      staffId: null,
-      pay: null,
-    })
   }
 
   // The ordinary master worker paid the bond of the authorisation.
-  saveServiceAuth(MASTER_WORKER_ID, { ...base, auth_type: 1, team_size: '', items: [AIR] })
+  saveServiceAuth(MASTER_WORKER_ID, { ...BASE, auth_type: 1, team_size: '', items: [AIR] })
   changeBond(MASTER_WORKER_ID, 30000, '服务认证质保金', '', at(20))
 
   // The rejected authorisation keeps what was sent, so the resubmission opens filled in.
-  saveServiceAuth(103, { ...base, work_years: '3', auth_type: 1, team_size: '', items: [PIPES] })
+  saveServiceAuth(103, { ...BASE, work_years: '3', auth_type: 1, team_size: '', items: [PIPES] })
 }
 seed()
 onResetDb(() => seed())

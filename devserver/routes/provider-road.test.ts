@@ -179,7 +179,7 @@ describe('the team', () => {
     const token = await signIn(FOREMAN)
     const answer = await get(
       'postStaffOrderAppointStaff',
-      { order_sn: 'SV202601050001', staff_id: 111, money },
+      { order_sn: 'SV0001011', staff_id: 111, money },
       token,
     )
     expect(answer.data).toMatchObject({ code: 0, msg })
@@ -187,18 +187,18 @@ describe('the team', () => {
 
   it('assigns an order once at the maximum, then no longer lists it as waiting', async () => {
     const token = await signIn(FOREMAN)
-    const price = (await get('getStaffOrderConfirmMoney', { order_sn: 'SV202601050001' }, token)).data.data
+    const price = (await get('getStaffOrderConfirmMoney', { order_sn: 'SV0001011' }, token)).data.data
     expect(price).toEqual({
       remuneration: '115.00',
       order_money: '120.00',
       commission_money: '5.00',
       max_order_money: '115.00',
     })
-    const assign = { order_sn: 'SV202601050001', staff_id: 112, money: '115.00' }
+    const assign = { order_sn: 'SV0001011', staff_id: 112, money: '115.00' }
     expect((await get('postStaffOrderAppointStaff', assign, token)).data.code).toBe(1)
     expect((await get('postStaffOrderAppointStaff', assign, token)).data.msg).toBe('订单已指派')
     const waiting = (await get('getStaffWaitAssignOrder', {}, token)).data.data
-    expect(waiting.map((order: { order_sn: string }) => order.order_sn)).toEqual(['SV202601050002'])
+    expect(waiting.map((order: { order_sn: string }) => order.order_sn)).toEqual(['SV0001012'])
   })
 
   it('refuses team keys to a provider who is not a foreman', async () => {
@@ -206,5 +206,24 @@ describe('the team', () => {
     expect((await get('getStaffGetStaffList', {}, token)).data).toMatchObject({ code: 0 })
     expect((await get('getUserAddonsStaffUpgrade', {}, token)).data.code).toBe(0)
     expect(FOREMAN_ID).toBe(101)
+  })
+})
+
+describe("a browser flow's own foreman", () => {
+  it('signs in with the sample password and has a team and orders of its own', async () => {
+    const res = await app.request('/__dev/foreman', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '13712345678' }),
+    })
+    const { id } = (await res.json()).data
+    const token = await signIn('13712345678')
+    const list = (await get('getStaffGetStaffList', { page: 1 }, token)).data.data
+    expect(list).toMatchObject({ all: 5, dj_num: 1 })
+    const waiting = (await get('getStaffWaitAssignOrder', {}, token)).data.data
+    expect(waiting.map((order: { order_sn: string }) => order.order_sn)).toEqual([
+      `SV${String(id).padStart(6, '0')}1`,
+      `SV${String(id).padStart(6, '0')}2`,
+    ])
   })
 })
