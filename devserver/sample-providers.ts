@@ -144,17 +144,7 @@ function seed(now = dayjs()): void {
   }
 
   const at = (days: number) => now.subtract(days, 'day').hour(9).minute(15).second(0)
-  const base = {
-    work_years: '6',
-    have_truck: 0 as const,
-    car_id: '',
-    car_master: '',
-    car_brand: '',
-    car_number: '',
-  }
-
-  const foremanUser = users.get(FOREMAN_ID)
-  if (foremanUser) {
+  if (users.has(FOREMAN_ID)) {
     seedForeman(FOREMAN_ID, now)
     for (const [id, , areas, status] of TEAM) addStaff({ userId: id, foremanId: FOREMAN_ID, status, areas })
     for (const [id, , areas] of FREE) addStaff({ userId: id, foremanId: null, status: 1, areas })
