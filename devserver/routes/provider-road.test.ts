@@ -227,3 +227,38 @@ describe("a browser flow's own foreman", () => {
     ])
   })
 })
+
+describe('binding a mobile to a WeChat provider account', () => {
+  async function wechatAccount() {
+    const answer = await post('loginByQuick', { type: 1, wx_unionid: 'wx-new-1', nickname: '微信师傅' })
+    return answer.data.data.userinfo.user_token as string
+  }
+
+  async function sentCode(mobile: string) {
+    await post('sendCode', { mobile, event: 'bindThird' })
+    return (await (await app.request(`/__dev/sms/${mobile}`)).json()).data.code as string
+  }
+
+  it('binds a number proven by a "bindThird" code, once', async () => {
+    const token = await wechatAccount()
+    const captcha = await sentCode('13711112222')
+    const bound = await post('postUserBindMobile', { mobile: '13711112222', captcha }, token)
+    expect(bound.data).toMatchObject({ code: 1, data: { userinfo: { mobile: '13711112222' } } })
+    const again = await post('postUserBindMobile', { mobile: '13711113333', captcha }, token)
+    expect(again.data).toMatchObject({ code: 0, msg: '该账号已绑定手机号' })
+  })
+
+  it.each([
+    ['a wrong code', '13711112222', 'wrong', '验证码错误'],
+    ["another account's number", '13900000001', '', '该手机号已被注册'],
+  ])('refuses %s', async (_name, mobile, code, msg) => {
+    const token = await wechatAccount()
+    if (code === 'wrong') await sentCode(mobile)
+    const answer = await post(
+      'postUserBindMobile',
+      { mobile, captcha: code === 'wrong' ? '99999' : code },
+      token,
+    )
+    expect(answer.data).toMatchObject({ code: 0, msg })
+  })
+})
