@@ -258,6 +258,8 @@ test('an approved foreman signs in, tops up the bond, withdraws commission, free
   await chen.getByRole('button', { name: '解冻' }).click()
   await page.locator('.c-popup__button--confirm').click()
   await expect(team.locator('.van-tab')).toHaveText(['全部(5)', '已冻结(1)'])
+  const thawed = (await centre(page.request, token, 'getStaffGetStaffList', { type: 1, page: 1 })).data
+  expect(thawed.dj_num).toBe(1)
   await team.locator('.van-nav-bar__left').click()
 
   // The first waiting order goes to 陈师傅 at a pay of 100.

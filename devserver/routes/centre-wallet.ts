@@ -17,6 +17,8 @@ import { fields, wrapped, type Fields } from '../route'
 import type { Hono } from 'hono'
 import { centreUserRoute, typedCents } from './centre'
 import { PHONE } from './sms'
+import { wholeNumber } from '../numbers'
+import { passwords } from '../attempts'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NAME_MAX = 30
@@ -26,7 +28,7 @@ const QRCODE_MAX = 300
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function accountType(value: unknown): AccountType | null {
-  const n = Number(value)
+  const n = wholeNumber(value)
   return n === 1 || n === 2 ? n : null
 }
 
@@ -58,7 +60,13 @@ export function withdrawalRequest(userId: number, body: Fields): { cents: number
   if (!account) return '请选择到账账户'
   if (cents === null || cents <= 0) return '请正确输入提现金额'
   if (!hasPayPassword(userId)) return '请先设置支付密码'
-  if (!/^\d{6}$/.test(password) || !payPasswordMatches(userId, password)) return '支付密码错误'
+  // Wrong pay passwords in a row lock the withdrawals for a while, whichever balance they are for.
+  const wrong = passwords.attempt(
+    `pay:${userId}`,
+    () => /^\d{6}$/.test(password) && payPasswordMatches(userId, password),
+    '支付密码错误',
+  )
+  if (wrong) return wrong
   if (!walletOf(userId).accounts[account]) return '请先绑定提现账户'
   return { cents }
 }
@@ -87,7 +95,9 @@ export function registerCentreWalletRoutes(app: Hono): void {
 
   centreUserRoute(app, 'postMoneyWithdraw', async (c, user) => {
     const body = await fields(c)
-    const balance = Number(body.money_type)
+    const account = accountType(body.type)
+    const balance = wholeNumber(body.money_type)
+    if (!account) return wrapped(c, null, 0, '请选择到账账户')
     if (balance !== 1 && balance !== 2) return wrapped(c, null, 0, '提现类型错误')
     const asked = withdrawalRequest(user.id, body)
     if (typeof asked === 'string') return wrapped(c, null, 0, asked)
