@@ -12,6 +12,8 @@ import { bindAccount } from './data/wallet'
 export const FOREMAN_ID = 101
 export const MASTER_WORKER_ID = 108
 export const QUALIFIED_ID = 107
+/** The customer sample user whose data stands in every state (db.ts). */
+const DEMO_USER_ID = 4
 
 interface Sample {
   id: number
@@ -112,23 +114,29 @@ function seedForeman(foremanId: number, now = dayjs()): void {
   })
 }
 
-/**
- * A foreman of a flow's own, with a team of its own (the last member frozen) and a bound WeChat
- * payout account, so that flows running side by side never share one. Gives the foreman's user id.
- */
-export function addFlowForeman(mobile: string): number {
-  const next = () => Math.max(0, ...db.users.map((row) => row.id)) + 1
-  const foremanId = next()
-  addSampleUser({ id: foremanId, mobile, name: '工长' + mobile.slice(-4) })
-  seedForeman(foremanId)
-  bindAccount(foremanId, { account_type: 1, true_name: '工长', account_id: mobile, qrcode: '' })
+const nextUserId = () => Math.max(0, ...db.users.map((row) => row.id)) + 1
+
+/** A team of new master workers for a foreman (the last one frozen), their numbers after `prefix`. */
+function addTeamOf(foremanId: number, prefix: string): void {
   for (const [index, [, name, areas, status]] of TEAM.entries()) {
-    const id = next()
-    addSampleUser({ id, mobile: `${mobile.slice(0, 9)}${index}${index}`, name })
+    const id = nextUserId()
+    addSampleUser({ id, mobile: `${prefix}${index}${index}`, name })
     const user = db.users.find((row) => row.id === id)!
     Object.assign(providerOf(user), { real_status: 1, service_status: 1, user_nickname: name })
     addStaff({ userId: id, foremanId, status, areas })
   }
+}
+
+/**
+ * A foreman of a flow's own, with a team of its own and a bound WeChat payout account, so that flows
+ * running side by side never share one. Gives the foreman's user id.
+ */
+export function addFlowForeman(mobile: string): number {
+  const foremanId = nextUserId()
+  addSampleUser({ id: foremanId, mobile, name: '工长' + mobile.slice(-4) })
+  seedForeman(foremanId)
+  bindAccount(foremanId, { account_type: 1, true_name: '工长', account_id: mobile, qrcode: '' })
+  addTeamOf(foremanId, mobile.slice(0, 9))
   return foremanId
 }
 
@@ -148,6 +156,12 @@ function seed(now = dayjs()): void {
     seedForeman(FOREMAN_ID, now)
     for (const [id, , areas, status] of TEAM) addStaff({ userId: id, foremanId: FOREMAN_ID, status, areas })
     for (const [id, , areas] of FREE) addStaff({ userId: id, foremanId: null, status: 1, areas })
+  }
+
+  // The demo user, whose sample data fills every screen, is a foreman as well.
+  if (users.has(DEMO_USER_ID)) {
+    seedForeman(DEMO_USER_ID, now)
+    addTeamOf(DEMO_USER_ID, '139000002')
   }
 
   // The ordinary master worker paid the bond of the authorisation.
