@@ -158,6 +158,14 @@ describe('binding a mobile after a WeChat sign-in', () => {
     expect(screen.platform.storage.get('USER_TOKEN')).toBe(stored)
   })
 
+  it('opened without a held sign-in keeps the stored one', async () => {
+    useBuiltScreens(ROAD_SCREENS)
+    startApp({ storage: { USER_TOKEN: 'tk-stored', IS_LOGIN: true, USER_INFO: provider() } })
+    await reLaunch(`/${BIND}`)
+    await settle()
+    expect(globals.token).toBe('tk-stored')
+  })
+
   it('shows a refusal and can be sent again', async () => {
     const screen = await openBind()
     const sent = onApi('postUserBindMobile', centreAnswer(null, 0, '验证码错误'), 'post')
