@@ -7,9 +7,9 @@ const pathsWhere = (test: (entry: (typeof pages)[number]) => unknown) =>
   pages.filter(test).map((entry) => entry.path)
 
 describe('page list', () => {
-  it('holds the 91 registered pages, the modal page and the three the provider sign-in leads to, each once', () => {
-    expect(pages).toHaveLength(95)
-    expect(new Set(pages.map((entry) => entry.path)).size).toBe(95)
+  it('holds the 91 registered pages, the modal page, the video preview and the three the provider sign-in leads to, each once', () => {
+    expect(pages).toHaveLength(96)
+    expect(new Set(pages.map((entry) => entry.path)).size).toBe(96)
   })
 
   it('registers paths without a leading slash or a query', () => {
@@ -32,9 +32,10 @@ describe('page list', () => {
     [90, 'pagecenter/pages/my/foreman-no/index'],
     [91, 'pagechat/pages/chat/index'],
     [92, 'pages/global-pop/modal/index'],
-    [93, 'pages/tab/tab01/index'],
-    [94, 'pagecenter/pages/my/bind_phone/index'],
-    [95, 'pages/business/index/index'],
+    [93, 'pages/business/preview_video/index'],
+    [94, 'pages/tab/tab01/index'],
+    [95, 'pagecenter/pages/my/bind_phone/index'],
+    [96, 'pages/business/index/index'],
   ])('has page %i at %s', (position, path) => {
     expect(pages[position - 1].path).toBe(path)
   })
@@ -145,6 +146,7 @@ describe('window settings', () => {
     ['my/foreman-commission-detail', '分佣明细'],
   ].map(([tail, title]) => [`pagecenter/pages/${tail}/index`, title])
   FRAMEWORK_BAR.push(['pagechat/pages/chat/index', '客服'])
+  FRAMEWORK_BAR.push(['pages/business/preview_video/index', '视频'])
 
   it.each(FRAMEWORK_BAR)('shows the framework bar on %s titled "%s"', (path, title) => {
     expect(findPage(path)?.style).toMatchObject({

@@ -121,8 +121,10 @@ export const pages: PageEntry[] = [
   centre('pagechat/pages/chat/index', '客服'),
   // The centre's question dialog, drawn as a page over whatever asked it; it must be answered.
   page('pages/global-pop/modal/index', overlay),
-  // Pages the provider sign-in leads to. The provider's home: opened by switchTab after an approved sign-in, a root that the back key
-  // leaves, without the customer tab bar (it is not in the bar's list).
+  // Plays a chat video; its title bar leads back to the chat.
+  centre('pages/business/preview_video/index', '视频'),
+  // Pages the provider sign-in leads to. The provider's home is opened by switchTab after an approved
+  // sign-in: a root that the back key leaves, without the customer tab bar (it is not in the bar's list).
   { ...page('pages/tab/tab01/index'), isQuit: true, isTabBar: true },
   page(`${P}/my/bind_phone/index`),
   page('pages/business/index/index'),
