@@ -4,7 +4,7 @@ import { bus } from '@/common/utils/events'
 import { resetStack } from '@/platform/navigator/stack'
 import { setRoutes } from '@/platform/navigator/routes'
 import { resetPlatform } from '@/platform/registry'
-import { server } from './msw'
+import { server, unexpectedRequests } from './msw'
 import { unmountAll } from './app'
 import { getTransport } from '@/config/http'
 
@@ -23,6 +23,13 @@ beforeAll(async () => {
 const NAV_BAR_SETTLE_MS = 320
 let navBarShown = false
 
+/** Fails the running test with the requests nobody answered, then forgets them. */
+function failOnUnexpectedRequests() {
+  if (!unexpectedRequests.length) return
+  const seen = unexpectedRequests.splice(0)
+  throw new Error(`Requests no test answered:\n  ${seen.join('\n  ')}`)
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   if (typeof document !== 'undefined' && document.querySelector('.van-nav-bar')) navBarShown = true
@@ -33,8 +40,10 @@ afterEach(() => {
   bus.all.clear()
   server.resetHandlers()
   if (typeof document !== 'undefined') document.body.innerHTML = ''
+  failOnUnexpectedRequests()
 })
 afterAll(async () => {
-  server.close()
   if (navBarShown) await new Promise((settled) => setTimeout(settled, NAV_BAR_SETTLE_MS))
+  server.close()
+  failOnUnexpectedRequests()
 })

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { openPage, settle } from '@/test/app'
+import { useBuiltScreens } from '@/test/built-screens'
 import { handleJump, toPath } from './navigation'
 import { router } from './router'
+
+// Only where the navigation leads matters here, so every page is a blank stand-in that asks nothing.
+beforeEach(() => useBuiltScreens({}))
 
 const routes = () => getCurrentPages().map((page) => page.route)
 
