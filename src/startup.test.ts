@@ -104,7 +104,7 @@ describe('testLogin', () => {
 
   it.each([
     ['a refused token', envelope(null, 401, '请先登录')],
-    ['an answer without a code', '<html>gateway</html>'],
+    ['a refusal with code 0', envelope(null, 0, '')],
   ])('clears the stored sign-in on %s', async (_name, answer) => {
     const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
     onApi('queryUserInfo', answer)
@@ -115,9 +115,13 @@ describe('testLogin', () => {
     expect(globals.isLogin).toBe(false)
   })
 
-  it('changes nothing on a transport failure', async () => {
+  // A network's sign-in page answers in place of the server: that says nothing about the token.
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['an HTML page instead of an answer', () => HttpResponse.html('<html>gateway</html>')],
+  ])('changes nothing on %s', async (_name, answer) => {
     const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
-    onApi('queryUserInfo', () => HttpResponse.error())
+    onApi('queryUserInfo', answer)
     await expect(testLogin()).rejects.toBeTruthy()
     expect(platform.storage.get('USER_TOKEN')).toBe('tok')
     expect(globals.isLogin).toBe(true)

@@ -55,6 +55,18 @@ describe('notices', () => {
     expect(fake.log.toasts).toEqual([expected])
   })
 
+  it.each([[undefined], [''], [{ title: '' }], [null]])(
+    'a toast without a text shows nothing and still closes the busy indicator (%o)',
+    (text) => {
+      const fake = fakeNotices()
+      installPlatform({ notices: fake })
+      $loading('提交中')
+      $toast(text as unknown as string)
+      expect(fake.log.toasts).toEqual([])
+      expect(fake.log.busy).toBe(false)
+    },
+  )
+
   it('the busy indicator blocks input unless told otherwise', () => {
     const fake = fakeNotices()
     installPlatform({ notices: fake })
