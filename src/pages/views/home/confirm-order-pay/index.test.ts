@@ -177,6 +177,20 @@ describe('pay page: paying', () => {
     expect(JSON.parse(getCurrentPages().at(-1)!.options.data).payType).toBe('微信支付')
   })
 
+  it('shows "支付失败" when the payment service throws, stays, and pays on the next tap', async () => {
+    const pay = await openPay(FROM_CHECKOUT, envelope(900), [{ ok: true }])
+    pay.platform.payment.requestPayment = vi
+      .fn(pay.platform.payment.requestPayment)
+      .mockRejectedValueOnce(new Error('sheet broke'))
+    payAnswers()
+    await pay.pay()
+    expect(pay.platform.notices.log.lastToast()).toBe('支付失败')
+    expect(pay.updates).toEqual([])
+    expect(stackRoutes()).toEqual([ORDERS, PAY])
+    await pay.pay()
+    expect(stackRoutes()).toEqual([ORDERS, PAY, RESULT])
+  })
+
   it.each([
     [
       'the order list',
