@@ -197,6 +197,11 @@ describe('pay page: paying', () => {
       { orderNo: 'N2', payMoney: '8.50', itemIndex: '0' },
       { index: '0', data: { orderStatus: 1 } },
     ],
+    [
+      'the card of the order list',
+      { orderId: '3', orderNo: 'N2', payMoney: '8.50', itemIndex: '0' },
+      { index: '0', id: '3', data: { orderStatus: 1 } },
+    ],
     ['the checkout', FROM_CHECKOUT, { type: 'refresh' }],
   ])('announces the paid order to %s', async (_opener, query, update) => {
     const pay = await openPay(query, envelope(900), [{ ok: true }])

@@ -248,7 +248,7 @@ describe('order detail, operations', () => {
     expect(log.lastToast()).toBe(notices[outcome])
     if (outcome === 'success') {
       expect(openDialog()!.textContent).toContain('取消成功')
-      expect(updates).toEqual([{ index: '2', data: { orderStatus: -1 } }])
+      expect(updates).toEqual([{ index: '2', id: '5', data: { orderStatus: -1 } }])
       // Its own reload and the one its announcement causes.
       expect(loads).toHaveLength(3)
     } else {
@@ -278,7 +278,7 @@ describe('order detail, operations', () => {
       expect(deletes.map((r) => r.body)).toEqual([{ id: '5' }])
       expect(log.busy).toBe(false)
       expect(log.lastToast()).toBe(outcome === 'success' ? '删除成功' : notices[outcome])
-      expect(updates).toEqual(outcome === 'success' ? [{ index: '2' }] : [])
+      expect(updates).toEqual(outcome === 'success' ? [{ index: '2', id: '5' }] : [])
       // A deleted order is not asked for again, and nothing covers the notice.
       expect(loads).toHaveLength(1)
       expect(log.loadings.map((l) => l.title)).toEqual(['加载中', '加载中'])
@@ -305,7 +305,7 @@ describe('order detail, operations', () => {
     expect(log.lastToast()).toBe('撤销成功')
     expect(log.loadings.map((l) => l.title)).toEqual(['加载中', '操作中'])
     expect(log.busy).toBe(false)
-    const update: OrderUpdate = { index: '2', data: { refundStatus: -1, stockUpStatus: 0 } }
+    const update: OrderUpdate = { index: '2', id: '5', data: { refundStatus: -1, stockUpStatus: 0 } }
     if (type) update.type = type as OrderUpdate['type']
     expect(updates).toEqual([update])
     expect(loads.length).toBeGreaterThan(1)
@@ -325,7 +325,7 @@ describe('order detail, operations', () => {
       '立即付款',
       { orderStatus: 0, surplusTime: 60, orderNo: 'N-5', payMoney: '9.5' },
       PAY,
-      { orderNo: 'N-5', payMoney: '9.5', itemIndex: '2' },
+      { orderId: '5', orderNo: 'N-5', payMoney: '9.5', itemIndex: '2' },
     ],
     ['申请售后', { orderStatus: 8 }, AFTERMARKET, { id: '5', itemIndex: '2', type: 'aftermarket' }],
     ['去评价', { orderStatus: 7 }, EVALUATE, { id: '5', itemIndex: '2' }],

@@ -161,7 +161,10 @@ describe('evaluation page', () => {
     expect(view.log.loadings.at(-1)?.title).toBe('加载中')
     expect(view.log.busy).toBe(false)
     expect(view.updates).toEqual([
-      { update: { index: '2', data: { orderStatus: 8 }, type: 'evaluate' }, stack: [ORDERS, EVALUATE] },
+      {
+        update: { index: '2', id: '42', data: { orderStatus: 8 }, type: 'evaluate' },
+        stack: [ORDERS, EVALUATE],
+      },
     ])
     expect(view.dialog()).toContain('提交成功')
     expect(document.querySelector('.c-popup__button--cancel')).toBeNull()
@@ -182,6 +185,13 @@ describe('evaluation page', () => {
     await view.star('shopScores', 4)
     await view.submit()
     expect(view.sent(releases)[0].evaluateList[0]).toMatchObject({ riderScores: 0, shopScores: 4 })
+  })
+
+  it('opened without a card position (the order search) announces a refresh', async () => {
+    onApi('releaseEvaluation', envelope(null), 'post')
+    const view = await openEvaluate({ id: '42', orderType: '1' })
+    await view.submit()
+    expect(view.updates.map((entry) => entry.update)).toEqual([{ type: 'refresh' }])
   })
 
   it('sends an untouched form as it stands: every score 0, no text, no pictures', async () => {
