@@ -198,6 +198,23 @@ describe('order detail, countdown', () => {
     }
   })
 
+  it('"订单已超时" over an open "取消订单" question leaves every action button working', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { tap } = await openDetail({ orderStatus: 0, surplusTime: 2 })
+      await tap('取消订单')
+      expect(openDialog()!.textContent).toContain('确定要取消订单吗？')
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(openDialog()!.textContent).toContain('订单已超时')
+      await answerDialog('confirm')
+      await tap('取消订单')
+      expect(openDialog()!.textContent).toContain('确定要取消订单吗？')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('an unpaid order loaded without time left shows "已取消" and no countdown', async () => {
     const { page } = await openDetail({ orderStatus: 0, surplusTime: 0 })
     expect(page().find('.od-head__status').text()).toBe('已取消')
