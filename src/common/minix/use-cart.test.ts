@@ -161,6 +161,48 @@ describe('loading and emptying', () => {
     expect(counts()).toEqual([[41, 2]])
   })
 
+  it.each([
+    ['echoes the line', envelope(line(41, 2))],
+    ['carries no line', envelope(null)],
+  ])(
+    'keeps the new count when a load answers while the change is in flight and its answer %s',
+    async (_name, edited) => {
+      await open([line(41, 1)])
+      const held: ((body: object) => void)[] = []
+      onApi('getCartInfo', () => new Promise<object>((resolve) => held.push(resolve)))
+      onApi('editCartGoods', () => new Promise<object>((resolve) => held.push(resolve)), 'post')
+      const before = cart.getCartInfo()
+      const change = cart.editCartGoods(SINGLE, 'add', '')
+      await settle()
+      const during = cart.getCartInfo()
+      await settle()
+      const [answerBefore, answerEdit, answerDuring] = held
+      // Both loads read the cart before the server applied the change.
+      answerBefore(envelope([line(41, 1)]))
+      await before
+      expect(counts()).toEqual([[41, 2]])
+      answerDuring(envelope([line(41, 1)]))
+      await during
+      expect(counts()).toEqual([[41, 2]])
+      answerEdit(edited)
+      await change
+      expect(counts()).toEqual([[41, 2]])
+    },
+  )
+
+  it('writes the accepted count even when the answer carries no line', async () => {
+    await open([line(41, 1)])
+    let answerEdit: (body: object) => void = () => {}
+    onApi('editCartGoods', () => new Promise<object>((resolve) => (answerEdit = resolve)), 'post')
+    const change = cart.editCartGoods(SINGLE, 'add', '')
+    await settle()
+    // Whatever wrote the old count meanwhile, the server's acceptance has the last word.
+    cart.selectedGoods.value = [line(41, 1)]
+    answerEdit(envelope(null))
+    await change
+    expect(counts()).toEqual([[41, 2]])
+  })
+
   it('replaces the lines with a load, and keeps them when the load fails', async () => {
     await open([line(41, 1)])
     const seen = onApi('getCartInfo', envelope([line(50, 3)]))

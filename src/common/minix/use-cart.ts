@@ -62,8 +62,8 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   const nav = usePageNavigator()
   const selectedGoods = shallowRef<CartLine[]>([])
 
-  // A load answers with the cart as it was when it was asked; a later load or a change that
-  // succeeded since then (or an order that emptied the cart) makes that answer stale.
+  // A load answers with the cart as it was when it was asked; a later load, a change in flight or begun or
+  // ended since then (or an order that emptied the cart) makes that answer stale: it may miss the change.
   let loadGeneration = 0
   let changeGeneration = 0
   // The busy indicator blocks input; this keeps a second change out even without it.
@@ -77,7 +77,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     const changesBefore = changeGeneration
     try {
       const answer = await http.get<CartLine[]>(apiUrls.getCartInfo, { shopId: toValue(shopId) })
-      if (load !== loadGeneration || changesBefore !== changeGeneration) return
+      if (load !== loadGeneration || changesBefore !== changeGeneration || changing) return
       if (Number(answer.code) === 1) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
     } catch (error) {
       console.warn('cart lines could not be loaded:', (error as Error)?.message)
@@ -92,6 +92,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   ): Promise<void> {
     if (changing) return
     changing = true
+    changeGeneration++
     $loading('加载中')
     let answer: ResultEnvelope<T>
     try {
@@ -99,18 +100,19 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     } catch {
       hideLoading()
       changing = false
+      changeGeneration++
       undo?.()
       $toast('请求错误')
       return
     }
     hideLoading()
     changing = false
+    changeGeneration++
     if (Number(answer.code) !== 1) {
       undo?.()
       $toast(answer.msg)
       return
     }
-    changeGeneration++
     done(answer)
   }
 
@@ -174,8 +176,10 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
       () =>
         http.post<CartLine>(apiUrls.editCartGoods, { userId: globals.userInfo?.id ?? '', id: line.id, num }),
       (answer) => {
+        // Accepted: the new count holds whether or not the answer echoes the line.
         const saved = answer.data
-        if (saved && typeof saved === 'object' && sameId(saved.id, line.id)) replaceLine(line.id, saved)
+        const echoed = saved && typeof saved === 'object' && sameId(saved.id, line.id)
+        replaceLine(line.id, echoed ? { num, ...saved } : { num })
         notify(answer)
       },
       () => replaceLine(line.id, { num: previous }, (current) => current.num === num),
