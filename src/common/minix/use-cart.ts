@@ -179,7 +179,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
         // Accepted: the new count holds whether or not the answer echoes the line.
         const saved = answer.data
         const echoed = saved && typeof saved === 'object' && sameId(saved.id, line.id)
-        replaceLine(line.id, echoed ? { num, ...saved } : { num })
+        replaceLine(line.id, echoed ? saved : { num })
         notify(answer)
       },
       () => replaceLine(line.id, { num: previous }, (current) => current.num === num),

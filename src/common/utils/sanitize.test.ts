@@ -10,7 +10,10 @@ describe('sanitizeHtml', () => {
     ['<p onclick="steal()">条款</p><script>steal()</script>', '<p>条款</p>'],
     ['<a href="javascript:steal()">链接</a>', '<a>链接</a>'],
     ['<img src="x" onerror="steal()">', '<img src="x">'],
-    ['<p><strong>加粗</strong></p>', '<p><strong>加粗</strong></p>'],
+    [
+      '<p style="text-align:center;color:#FAB300;font-size:20px"><strong>加粗</strong></p>',
+      '<p style="text-align:center;color:#FAB300;font-size:20px"><strong>加粗</strong></p>',
+    ],
     [null, ''],
   ])('%s', (input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
@@ -21,6 +24,11 @@ describe('sanitizeHtml', () => {
       'a fixed full-screen layer',
       '<div style="position:fixed;inset:0;z-index:9999;background:#fff">点此返回</div>',
       '<div>点此返回</div>',
+    ],
+    [
+      'sizes and pictures in a style, keeping its text styles',
+      '<p style="width:100vw;height:100vh;color:red;background-color:url(https://x/y.png)">字</p>',
+      '<p style="color:red">字</p>',
     ],
     ['classes of the app', '<div class="van-overlay nav-bar" id="app">盖住</div>', '<div>盖住</div>'],
     [

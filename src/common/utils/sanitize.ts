@@ -1,6 +1,7 @@
 // Markup from the server is shown only after this: scripts, event handlers and javascript: links go, and
-// so does whatever could pass for the app itself: forms and their fields (a password prompt), inline
-// styles and classes (a fixed layer over the title bar). Links open outside the app, never in its place.
+// so does whatever could pass for the app itself: forms and their fields (a password prompt), classes and
+// every style but those of text (a fixed layer over the title bar). Links open outside the app, never in
+// its place.
 import DOMPurify from 'dompurify'
 import { modal } from '@/platform/modal'
 import { runtime } from '@/platform/runtime'
@@ -17,11 +18,45 @@ const FORM_TAGS = [
   'datalist',
 ]
 
-let linksHooked = false
+// Styles that only dress text; anything that places, sizes or layers an element goes.
+const TEXT_STYLES = new Set([
+  'color',
+  'background-color',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+])
 
-function hookLinks(): void {
-  if (linksHooked) return
-  linksHooked = true
+/** The declarations of `style` that only dress text; "" when none is left. */
+function textStyles(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const at = declaration.indexOf(':')
+      if (at === -1) return ''
+      const name = declaration.slice(0, at).trim().toLowerCase()
+      const value = declaration.slice(at + 1).trim()
+      if (!TEXT_STYLES.has(name) || !value || /url\(|expression|[\\<>]/i.test(value)) return ''
+      return `${name}:${value}`
+    })
+    .filter(Boolean)
+    .join(';')
+}
+
+let hooked = false
+
+function addHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = textStyles(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName !== 'A' || !node.hasAttribute('href')) return
     node.setAttribute('target', '_blank')
@@ -31,11 +66,11 @@ function hookLinks(): void {
 
 export function sanitizeHtml(markup: unknown): string {
   if (markup == null) return ''
-  hookLinks()
+  addHooks()
   return DOMPurify.sanitize(String(markup), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORM_TAGS,
-    FORBID_ATTR: ['style', 'class', 'id'],
+    FORBID_ATTR: ['class', 'id'],
   })
 }
 
