@@ -82,6 +82,9 @@ describe('order detail, what it shows', () => {
     expect(page().find('.od-rider').exists()).toBe(true)
     expect(log.busy).toBe(false)
     expect(log.toasts).toEqual([])
+    // The empty record names no pictures: none is asked of the bucket.
+    const pictures = page().findAll('img').map((img) => img.attributes('src') ?? '')
+    expect(pictures.filter((src) => !src.startsWith('/static/') && src !== '')).toEqual([])
   })
 
   it.each([
