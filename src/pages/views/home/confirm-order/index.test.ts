@@ -338,6 +338,20 @@ describe('checkout: createOrder', () => {
     })
   })
 
+  it('lets the user tap again when the pay page cannot be opened after the order was created', async () => {
+    const checkout = await openCheckout()
+    // The pay page's code fails to arrive (a lost connection while loading it).
+    useBuiltScreens({
+      [CHECKOUT]: () => import('./index.vue'),
+      [PAY]: () => Promise.reject(new Error('chunk not loaded')),
+    })
+    const orders = onApi('createOrder', envelope({ orderId: 7, orderNo: 'N1', payMoney: '13.00' }), 'post')
+    await checkout.submit()
+    expect(stackRoutes()).toEqual([STORE, CHECKOUT])
+    await checkout.submit()
+    expect(orders).toHaveLength(2)
+  })
+
   it('sends one order for a double tap', async () => {
     const checkout = await openCheckout()
     let release: () => void = () => {}
