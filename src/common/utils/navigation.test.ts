@@ -93,7 +93,7 @@ describe('router', () => {
       for (const path of guardedPages) {
         await openPage('pages/tab/my/my', { storage: stored })
         globals.isLogin = isLogin
-        if (!stored.USER_TOKEN) globals.token = 'held-in-memory'
+        if (!('USER_TOKEN' in stored)) globals.token = 'held-in-memory'
         await router.navigateTo(`/${path}`)
         await settle()
         expect(routes()).toEqual(['pages/tab/my/my', reached ? path : 'pages/login/login/index'])
