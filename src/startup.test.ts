@@ -11,6 +11,7 @@ import { fakePlatform } from './test/fakes'
 import { getWechat, testLogin } from './common/utils/session'
 import { settle, startApp } from './test/app'
 import { HttpResponse, envelope, onApi } from './test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 describe('start-up', () => {
   it('starts signed out with empty records on a first run', () => {
@@ -55,6 +56,7 @@ describe('start-up', () => {
   ])(
     'keeps what was restored before storage failed at %s, and starts all the same',
     (broken, kept, storeSchool) => {
+      expectConsoleLine('warn', /restoring the sign-in failed/)
       const storage = memoryStorage({
         USER_TOKEN: 'tok',
         IS_LOGIN: true,
@@ -134,6 +136,7 @@ describe('getWechat', () => {
     ['a refusal', envelope(null, 0), null],
     ['a transport failure', () => HttpResponse.error(), null],
   ])('on %s sets the switch to %s', async (_name, answer, expected) => {
+    if (typeof answer === 'function') expectConsoleLine('warn', /weixin switch unavailable/)
     const { platform } = startApp()
     const seen = onApi('queryRuleTypeConfig', answer)
     await getWechat()

@@ -9,6 +9,7 @@ import { startApp, settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import type { CartEditItem, CartLine } from './cart-rules'
 import { useCart, type CartState } from './use-cart'
+import { expectConsoleLine } from '@/test/console'
 
 let cart: CartState
 let handed: SkuGoods[] = []
@@ -204,6 +205,7 @@ describe('loading and emptying', () => {
   })
 
   it('replaces the lines with a load, and keeps them when the load fails', async () => {
+    expectConsoleLine('warn', /cart lines could not be loaded/)
     await open([line(41, 1)])
     const seen = onApi('getCartInfo', envelope([line(50, 3)]))
     await cart.getCartInfo()
@@ -257,6 +259,7 @@ describe('toSelectGoodsSku', () => {
   })
 
   it('changes nothing when the options cannot be had, and asks for the sign-in while signed out', async () => {
+    expectConsoleLine('warn', /options could not be loaded/)
     const { platform } = await open()
     onApi('queryBygoodsSpec', HttpResponse.error())
     await cart.toSelectGoodsSku({ id: 5, goodsName: '', coverImage: '', promotionPrice: 1, specType: '20' })

@@ -7,6 +7,7 @@ import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import { paidUpdate, secondsLeft } from './pay-methods'
+import { expectConsoleLine } from '@/test/console'
 
 const PAY = 'pages/views/home/confirm-order-pay/index'
 const ORDERS = 'pages/tab/order/order'
@@ -110,6 +111,7 @@ describe('pay page: the time left', () => {
     ['a refusal', envelope(null, 0, '订单不存在')],
     ['a transport failure', HttpResponse.error()],
   ])('stays at 00:00 without a dialog after %s, and paying still works', async (_case, answer) => {
+    if (answer instanceof Response) expectConsoleLine('warn', /the time left to pay is unknown/)
     const pay = await openPay(FROM_CHECKOUT, answer, [{ ok: true }])
     expect(pay.left()).toBe('00:00')
     expect(pay.dialog()).toBe('')

@@ -7,6 +7,7 @@ import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigat
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 type ApiAnswer = Parameters<typeof onApi>[1]
 
@@ -340,6 +341,7 @@ describe('application failures', () => {
     ['refused', envelope(null, 0, '无权限')],
     ['failed', () => HttpResponse.error()],
   ])('with the order and the reasons %s the page is empty but still works', async (_, answer) => {
+    if (typeof answer === 'function') expectConsoleLine('warn', /(order|refund reasons) not loaded/)
     const apply = await openApply({ id: '42', type: 'cancelOrder' }, { order: answer, reasons: answer })
     expect(apply.page().findAll('.apply-goods')).toHaveLength(0)
     expect(apply.page().find('.apply-row__money').text()).toBe('￥')

@@ -21,6 +21,7 @@ import {
   startOrderApp,
   tapLabel,
 } from '@/test/orders'
+import { expectConsoleLine } from '@/test/console'
 
 type Answer = Parameters<typeof onApi>[1]
 
@@ -76,6 +77,7 @@ describe('order detail, what it shows', () => {
   })
 
   it('stays hidden until the first answer, then shows the empty record after a failure', async () => {
+    expectConsoleLine('warn', /the order could not be loaded/)
     const { page, log } = await openDetail({ answer: () => HttpResponse.error() })
     expect(page().find('.order-detail__body').isVisible()).toBe(true)
     expect(page().find('.od-head__status').text()).toBe('')
@@ -83,7 +85,9 @@ describe('order detail, what it shows', () => {
     expect(log.busy).toBe(false)
     expect(log.toasts).toEqual([])
     // The empty record names no pictures: none is asked of the bucket.
-    const pictures = page().findAll('img').map((img) => img.attributes('src') ?? '')
+    const pictures = page()
+      .findAll('img')
+      .map((img) => img.attributes('src') ?? '')
     expect(pictures.filter((src) => !src.startsWith('/static/') && src !== '')).toEqual([])
   })
 

@@ -7,6 +7,7 @@ import { appendQuery, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 type ApiAnswer = Parameters<typeof onApi>[1]
 
@@ -279,6 +280,7 @@ describe('evaluation failures', () => {
     ['refused', envelope(null, 0, '订单不存在')],
     ['failed', () => HttpResponse.error()],
   ])('with the evaluation data %s the page shows no goods and no notice', async (_, answer) => {
+    if (typeof answer === 'function') expectConsoleLine('warn', /evaluation info not loaded/)
     const view = await openEvaluate({ id: '42', orderType: '1' }, answer)
     expect(view.page().findAll('.evaluate-goods__line')).toHaveLength(0)
     expect(view.log.toasts).toHaveLength(0)

@@ -5,6 +5,7 @@ import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigat
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 const LIST = 'pages/views/my/personal/address/addressList/addressList'
 const FORM = 'pages/views/my/personal/address/addressAdd/addressAdd'
@@ -240,6 +241,7 @@ describe('address form, editing', () => {
   })
 
   it('when the address does not load keeps the current school and empty fields', async () => {
+    expectConsoleLine('warn', /address not loaded/)
     onApi('queryAddressById', () => HttpResponse.error())
     const form = await openForm({ id: '7', itemIndex: '0' })
     expect(form.input('schoolName').element).toHaveProperty('value', '临江理工大学')
