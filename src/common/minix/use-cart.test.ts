@@ -10,6 +10,7 @@ import { HttpResponse, envelope, onApi } from '@/test/msw'
 import type { CartEditItem, CartLine } from './cart-rules'
 import { useCart, type CartState } from './use-cart'
 import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 let cart: CartState
 let handed: SkuGoods[] = []
@@ -90,6 +91,20 @@ describe('the change by one unit', () => {
     await cart.editCartGoods({ id: 99, specType: '10' }, 'reduce', '')
     expect(counts()).toEqual([[42, 2]])
   })
+
+  it.each(FAULT_KINDS)(
+    'an add answered with %s shows its notice, no success, and keeps the cart',
+    async (_kind, answer, notice) => {
+      successNotice = true
+      const { platform } = await open([line(40, 1, { goodsId: 6 })])
+      onApi('addGoodscart', answer, 'post')
+      await cart.editCartGoods(SINGLE, 'add', '')
+      expect(platform.notices.log.lastToast()).toBe(notice)
+      expect(platform.notices.log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
+      expect(platform.notices.log.busy).toBe(false)
+      expect(counts()).toEqual([[40, 1]])
+    },
+  )
 
   it('opens the sign-in page and sends nothing while signed out', async () => {
     await open([line(41, 1)], false)

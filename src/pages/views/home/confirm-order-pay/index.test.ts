@@ -8,6 +8,7 @@ import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import { paidUpdate, secondsLeft } from './pay-methods'
 import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 const PAY = 'pages/views/home/confirm-order-pay/index'
 const ORDERS = 'pages/tab/order/order'
@@ -211,6 +212,22 @@ describe('pay page: paying', () => {
     await pay.pay()
     expect(pay.updates).toEqual([update])
   })
+
+  it.each(FAULT_KINDS)(
+    'a pay request answered with %s shows its notice, pays nothing and keeps the method',
+    async (_kind, answer, notice) => {
+      const pay = await openPay(FROM_CHECKOUT, envelope(900), [{ ok: true }])
+      await pay.choose('微信支付')
+      onApi('wxpay', answer, 'post')
+      await pay.pay()
+      expect(pay.platform.notices.log.lastToast()).toBe(notice)
+      expect(pay.platform.notices.log.busy).toBe(false)
+      expect(pay.platform.payment.log.requests).toEqual([])
+      expect(pay.updates).toEqual([])
+      expect(stackRoutes()).toEqual([ORDERS, PAY])
+      expect(pay.page().find('[aria-checked="true"]').text()).toContain('微信支付')
+    },
+  )
 
   it('pays once for a double tap and holds until the payment service reports', async () => {
     let report: (outcome: PayOutcome) => void = () => {}

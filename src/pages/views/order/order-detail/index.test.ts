@@ -22,6 +22,7 @@ import {
   tapLabel,
 } from '@/test/orders'
 import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 type Answer = Parameters<typeof onApi>[1]
 
@@ -280,6 +281,22 @@ describe('order detail, operations', () => {
       expect(loads).toHaveLength(1)
     }
   })
+
+  it.each(FAULT_KINDS)(
+    'a cancel answered with %s shows its notice and leaves the order as it was',
+    async (_kind, answer, notice) => {
+      onApi('cancelOrder', answer, 'post')
+      const { tap, updates, log, page } = await openDetail({ orderStatus: 1 })
+      const status = page().find('.od-head__status').text()
+      await tap('取消订单')
+      await answerDialog('confirm')
+      expect(log.lastToast()).toBe(notice)
+      expect(log.busy).toBe(false)
+      expect(openDialog()).toBeNull()
+      expect(updates).toEqual([])
+      expect(page().find('.od-head__status').text()).toBe(status)
+    },
+  )
 
   it('a cancel of an order under way opens the application instead', async () => {
     const { tap } = await openDetail({ orderStatus: 2 })

@@ -6,6 +6,7 @@ import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 const LIST = 'pages/views/my/personal/address/addressList/addressList'
 const FORM = 'pages/views/my/personal/address/addressAdd/addressAdd'
@@ -170,6 +171,23 @@ describe('address form, adding', () => {
     expect(form.updates).not.toHaveBeenCalled()
     expect(stackRoutes()).toEqual([LIST, FORM])
   })
+
+  it.each(FAULT_KINDS)(
+    'a save answered with %s shows its notice, stays filled and tells the list nothing',
+    async (_kind, answer, notice) => {
+      onApi('addAddress', answer, 'post')
+      const form = await openForm()
+      await form.fill(FILLED)
+      await form.tap('保存')
+      await form.wait(1000)
+      expect(form.log.lastToast()).toBe(notice)
+      expect(form.log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
+      expect(form.log.busy).toBe(false)
+      expect(form.input('reciverName').element).toHaveProperty('value', '王同学')
+      expect(form.updates).not.toHaveBeenCalled()
+      expect(stackRoutes()).toEqual([LIST, FORM])
+    },
+  )
 
   it('left by the back key during the pause still tells the list', async () => {
     onApi('addAddress', envelope(null, 1, '添加成功'), 'post')
