@@ -156,9 +156,10 @@ describe('address form, adding', () => {
     expect(adds).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, string, () => object]>([
     ['another code', '手机号已被使用', () => envelope(null, 0, '手机号已被使用')],
     ['a transport failure', '请求错误', () => HttpResponse.error()],
+    ...FAULT_KINDS.map(([kind, answer, notice]): [string, string, () => object] => [kind, notice, answer]),
   ])('on %s shows "%s", stays filled and tells the list nothing', async (_, notice, answer) => {
     onApi('addAddress', answer, 'post')
     const form = await openForm()
@@ -166,28 +167,12 @@ describe('address form, adding', () => {
     await form.tap('保存')
     await form.wait(1000)
     expect(form.log.lastToast()).toBe(notice)
+    expect(form.log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
     expect(form.log.busy).toBe(false)
     expect(form.input('reciverName').element).toHaveProperty('value', '王同学')
     expect(form.updates).not.toHaveBeenCalled()
     expect(stackRoutes()).toEqual([LIST, FORM])
   })
-
-  it.each(FAULT_KINDS)(
-    'a save answered with %s shows its notice, stays filled and tells the list nothing',
-    async (_kind, answer, notice) => {
-      onApi('addAddress', answer, 'post')
-      const form = await openForm()
-      await form.fill(FILLED)
-      await form.tap('保存')
-      await form.wait(1000)
-      expect(form.log.lastToast()).toBe(notice)
-      expect(form.log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
-      expect(form.log.busy).toBe(false)
-      expect(form.input('reciverName').element).toHaveProperty('value', '王同学')
-      expect(form.updates).not.toHaveBeenCalled()
-      expect(stackRoutes()).toEqual([LIST, FORM])
-    },
-  )
 
   it('left by the back key during the pause still tells the list', async () => {
     onApi('addAddress', envelope(null, 1, '添加成功'), 'post')
