@@ -8,9 +8,6 @@ import { api, type Session } from './fixtures/server'
 
 const DETAIL = 'pages/views/order/order-detail/index'
 
-// Several orders and a long list take a while on a slow machine.
-test.describe.configure({ timeout: 90_000 })
-
 /** A delivered dine-in order of the session's user with an after-sales application open. */
 async function afterSaleOrder(request: APIRequestContext, session: Session): Promise<MadeOrder> {
   const order = await dineInOrder(request, session)
