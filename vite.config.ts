@@ -3,7 +3,9 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { ENTRY_PAGE, pages } from './src/pages.ts'
 
 /**
  * Vant's icon stylesheet inlines its whole font (about 30 kB gzip) and falls back to a remote copy.
@@ -39,9 +41,44 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The table of screens, generated from the page registry: one lazily loaded chunk per registered page
+ * whose file exists, so that the parts a page imports ride in its chunk instead of becoming screens.
+ * The entry page is left out: start-up imports it into the main chunk.
+ */
+function screenTable(): Plugin {
+  const id = 'virtual:screen-table'
+  const resolved = `\0${id}`
+  const root = fileURLToPath(new URL('./', import.meta.url))
+  const fileOf = (path: string) => `/src/${path}.vue`
+  const isScreen = (file: string) => pages.some((page) => file === `${root}src/${page.path}.vue`)
+  return {
+    name: 'screen-table',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load(source) {
+      if (source !== resolved) return
+      const rows = pages
+        .filter((page) => page.path !== ENTRY_PAGE && existsSync(`${root}src/${page.path}.vue`))
+        .map((page) => `  ${JSON.stringify(page.path)}: () => import(${JSON.stringify(fileOf(page.path))}),`)
+      return `export const screens = {\n${rows.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // A screen file that appears or goes while the server runs changes the table.
+      const refresh = (file: string) => {
+        if (!isScreen(file)) return
+        const table = server.moduleGraph.getModuleById(resolved)
+        if (table) server.moduleGraph.invalidateModule(table)
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
+    screenTable(),
     vue(),
     // Vant components and their styles are imported where a template uses them, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

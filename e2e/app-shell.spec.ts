@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { appPage, ENTRY, expect, HOME, openHome, remember, test } from './fixtures/app'
+import {
+  appPage,
+  comeFromElsewhere,
+  ENTRY,
+  expect,
+  expectElsewhere,
+  HOME,
+  openHome,
+  remember,
+  shoot,
+  test,
+} from './fixtures/app'
 
 const MY = 'pages/tab/my/my'
 
@@ -46,9 +57,25 @@ for (const [where, open] of [
   ],
   ['a tab page', openHome],
 ] as const) {
-  test(`the back key on ${where} leaves the app`, async ({ page }) => {
+  test(`the back key on ${where} leaves the app for the page before it`, async ({ page }) => {
+    const before = await comeFromElsewhere(page)
     await open(page)
     await page.goBack()
-    await expect(page.getByText('应用已退出')).toBeVisible()
+    await expectElsewhere(page, before)
   })
 }
+
+test('with nothing before it, leaving says the app was closed, and "重新打开" starts it again', async ({
+  page,
+}) => {
+  await openHome(page)
+  // A window of its own has no page before the app.
+  const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => window.open('/'))])
+  await expect(appPage(tab, HOME)).toBeVisible()
+  await tab.goBack()
+  await expect(tab.getByText('应用已关闭')).toBeVisible()
+  await shoot(tab, 'app-closed.png')
+  await tab.getByRole('button', { name: '重新打开' }).click()
+  await expect(appPage(tab, HOME)).toBeVisible()
+  await expect(tab).toHaveURL(/#\/pages\/tab\/home\/home$/)
+})

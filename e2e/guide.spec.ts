@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test'
-import { appPage, ENTRY, expect, HOME, openHome, remember, shoot, stored, test } from './fixtures/app'
+import {
+  appPage,
+  comeFromElsewhere,
+  ENTRY,
+  expect,
+  expectElsewhere,
+  HOME,
+  openHome,
+  remember,
+  shoot,
+  stored,
+  test,
+} from './fixtures/app'
 
 const dialog = (page: Page) => page.locator('.c-popup:visible')
 
@@ -71,10 +83,11 @@ test('a later run goes straight on to the home tab', async ({ page }) => {
   await expect(page.locator('.c-popup')).toHaveCount(0)
 })
 
-test('refusing the consent quits the app', async ({ page }) => {
+test('refusing the consent leaves the app for the page before it', async ({ page }) => {
+  const before = await comeFromElsewhere(page)
   await page.goto('/')
   await dialog(page).getByRole('button', { name: '拒绝' }).click()
-  await expect(page.getByText('应用已退出')).toBeVisible()
+  await expectElsewhere(page, before)
 })
 
 test('the consent link opens the agreement, and the consent is there again on the way back', async ({

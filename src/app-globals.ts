@@ -1,7 +1,7 @@
 // The one app-wide record. Any screen may read or write its fields; pages copy `userInfo` and
 // `isLogin` from it each time they are shown.
 import type { SystemInfo } from './platform/device'
-import type { CentreModalCallback, CentreModalOptions } from './common/centre/modal'
+import type { CentreModalCallback, CentreModalOptions } from './common/popup/centre-modal'
 
 export interface School {
   id?: string | number

@@ -24,3 +24,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Every registered screen but the entry page, each as its own chunk (generated from the registry). */
+declare module 'virtual:screen-table' {
+  import type { Component } from 'vue'
+  export const screens: Record<string, () => Promise<{ default: Component }>>
+}

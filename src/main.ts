@@ -3,27 +3,38 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { ENTRY_PAGE } from './pages'
 import { bootstrap, onLaunch } from './startup'
-import { pressBack, reLaunch } from './platform/navigator'
-import { preloadScreens } from './platform/navigator/routes'
+import {
+  followTopPage,
+  holdBackButton,
+  openWhenStarted,
+  pressBack,
+  readAddress,
+  reLaunch,
+  setRoutes,
+} from './platform/navigator'
+import { appRoutes, preloadScreens } from './screens'
 import { appLife } from './platform/runtime'
+import { setBlobFetcher } from './platform/transfer'
+import { fetchBlob } from './config/http'
 import 'vant/es/toast/style'
 
 const pinia = createPinia()
 bootstrap(pinia)
+// The platform layer knows nothing of the app: it is handed the pages and the download transport here.
+setRoutes(appRoutes())
+setBlobFetcher(fetchBlob)
 
 const app = createApp(App)
 app.use(pinia)
 app.mount('#app')
 
+// The address the app was opened at (a reload too) is read before the entry page replaces it.
+const opened = readAddress(location.hash)
+followTopPage()
+// The browser's back button is the phone's back key.
+holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
+openWhenStarted(opened, () => import('./address-rules').then((rules) => rules.addressRules))
+
 // Once the entry page is up, the table of the other screens follows, ready for the first move.
 void reLaunch(ENTRY_PAGE).then(preloadScreens)
 onLaunch()
-
-// The browser's back button is the phone's back key: keep one guard entry in the history and
-// hand every "back" to the page stack.
-history.pushState({ appGuard: true }, '')
-window.addEventListener('popstate', () => {
-  void pressBack().finally(() => {
-    if (!appLife.quitted) history.pushState({ appGuard: true }, '')
-  })
-})

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { apiUrls } from './api-urls'
-import { getTransport, http } from './http'
+import { getTransport, http, succeeded } from './http'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
 import { http as mswHttp } from 'msw'
 import { API_BASE_URL } from './constants'
@@ -106,6 +106,24 @@ describe('answers', () => {
     const table = apiUrls as Record<string, string>
     await expect(http.post(table.noSuchKey, { a: 1 })).rejects.toThrow()
     await expect(http.get('')).rejects.toThrow()
+  })
+})
+
+describe('success of an answer', () => {
+  it.each([
+    [{ code: 1 }, true],
+    [{ code: '1' }, true],
+    [{ code: 0 }, false],
+    [{ code: '0' }, false],
+    [{ code: 10001 }, false],
+    // Number() would make these 1.
+    [{ code: true }, false],
+    [{ code: [1] }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+  ])('%j succeeded: %s', (answer, expected) => {
+    expect(succeeded(answer)).toBe(expected)
   })
 })
 

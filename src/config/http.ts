@@ -2,6 +2,7 @@
 // fields); every screen reads the answer envelope itself and decides what a code means.
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { globals } from '@/app-globals'
+import type { BlobFetcher } from '@/platform/transfer'
 import { API_BASE_URL, NEED_GROUP_ID, NEED_SCHOOL_ID, groupID } from './constants'
 
 export const REQUEST_TIMEOUT = 60000
@@ -11,6 +12,19 @@ export interface ResultEnvelope<T = unknown> {
   code: number
   msg: string
   data: T
+}
+
+/**
+ * An answer's code compared by value, so the text "1" counts as 1; anything that is neither a number
+ * nor a text (true, [1]) never matches, though Number() would make it 1.
+ */
+export function codeIs(code: unknown, wanted: number): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === wanted
+}
+
+/** The one test of an answer's success: `code` 1 (or the text "1"). */
+export function succeeded(answer: { code?: unknown } | null | undefined): boolean {
+  return answer != null && codeIs(answer.code, 1)
 }
 
 /** What the request hook sees and may change before a request is sent. */
@@ -35,6 +49,17 @@ let transportLoad: Promise<AxiosInstance> | null = null
 export function getTransport(): Promise<AxiosInstance> {
   transportLoad ??= import('axios').then(({ default: axios }) => axios.create({ timeout: REQUEST_TIMEOUT }))
   return transportLoad
+}
+
+/** Downloads over the shared transport (handed to the platform's downloads at start-up). */
+export const fetchBlob: BlobFetcher = async (url, { signal, onProgress }) => {
+  const transport = await getTransport()
+  const response = await transport.get<Blob>(url, {
+    responseType: 'blob',
+    signal,
+    onDownloadProgress: ({ loaded, total }) => onProgress(loaded, total ?? 0),
+  })
+  return response.data
 }
 
 export function joinApiPath(path: string): string {

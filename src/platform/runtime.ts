@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { defineFacility } from './registry'
+import { leaveApp } from './navigator/browser-history'
 
 export type Outcome = { ok: true } | { ok: false; reason: string }
 
@@ -36,8 +37,7 @@ const browserRuntime: RuntimeFacility = {
   getVersion: async () => import.meta.env.VITE_APP_VERSION || '1.0.0',
   quit() {
     appLife.quitted = true
-    // Only works for windows the app opened itself; otherwise the shell shows that it has quit.
-    window.close()
+    leaveApp()
   },
   restart() {
     window.location.reload()

@@ -1,5 +1,5 @@
-// Downloads with progress, over the shared axios transport so that they get the same time-outs.
-import { getTransport } from '@/config/http'
+// Downloads with progress. The bytes come through a fetcher that start-up hands in (the app's HTTP
+// transport, so that downloads get the same time-outs as requests).
 import { defineFacility } from './registry'
 
 export interface DownloadProgress {
@@ -38,6 +38,18 @@ declare module './registry' {
   }
 }
 
+/** Gets a whole body, reporting bytes received (and the total, 0 while unknown) as they arrive. */
+export type BlobFetcher = (
+  url: string,
+  options: { signal: AbortSignal; onProgress: (loaded: number, total: number) => void },
+) => Promise<Blob>
+
+let blobFetcher: BlobFetcher = () => Promise.reject(new Error('no download transport'))
+
+export function setBlobFetcher(fetcher: BlobFetcher): void {
+  blobFetcher = fetcher
+}
+
 /** Whole percent of `loaded` out of `total`, never above 100; 0 while the total is unknown. */
 export function percentOf(loaded: number, total: number): number {
   if (!(total > 0)) return 0
@@ -66,24 +78,18 @@ function browserDownload(url: string): DownloadTask {
   const controller = new AbortController()
   const channel = progressChannel()
   let written = 0
-  const result = getTransport()
-    .then((transport) =>
-      transport.get<Blob>(url, {
-        responseType: 'blob',
-        signal: controller.signal,
-        onDownloadProgress: ({ loaded, total }) => {
-          written = loaded
-          const expected = total ?? 0
-          channel.report({
-            progress: percentOf(loaded, expected),
-            totalBytesWritten: loaded,
-            totalBytesExpectedToWrite: expected,
-          })
-        },
-      }),
-    )
-    .then((response): DownloadOutcome => {
-      const blob = response.data
+  const result = blobFetcher(url, {
+    signal: controller.signal,
+    onProgress: (loaded, expected) => {
+      written = loaded
+      channel.report({
+        progress: percentOf(loaded, expected),
+        totalBytesWritten: loaded,
+        totalBytesExpectedToWrite: expected,
+      })
+    },
+  })
+    .then((blob): DownloadOutcome => {
       const size = blob?.size ?? written
       // Without a length from the server the reports stayed at 0; the end is still 100 percent.
       channel.report({ progress: 100, totalBytesWritten: size, totalBytesExpectedToWrite: size })

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import type { School } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
-import { http } from '@/config/http'
+import { http, succeeded } from '@/config/http'
 
 export const useStore = defineStore('app', () => {
   const schoolInfo = shallowRef<School>({ adress: '', id: '', schoolName: '' })
@@ -17,7 +17,7 @@ export const useStore = defineStore('app', () => {
   async function getUnreadCount(): Promise<void> {
     try {
       const res = await http.get<number>(apiUrls.getUnreadCount)
-      if (res.code === 1) infoUneadNum.value = Number(res.data) || 0
+      if (succeeded(res)) infoUneadNum.value = Number(res.data) || 0
     } catch (error) {
       console.error('getUnreadCount failed', error)
     }

@@ -1,12 +1,14 @@
 // Shared set-up of every unit and page test.
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { resetStack } from '@/platform/navigator/stack'
 import { setRoutes } from '@/platform/navigator/routes'
+import { appRoutes } from '@/screens'
 import { resetPlatform } from '@/platform/registry'
 import { server, unexpectedRequests } from './msw'
 import { unmountAll } from './app'
-import { getTransport } from '@/config/http'
+import { fetchBlob, getTransport } from '@/config/http'
+import { setBlobFetcher } from '@/platform/transfer'
 
 // The app loads axios and the dialogs on first use; tests load them up front so that a first request or
 // dialog takes no longer than later ones.
@@ -23,6 +25,10 @@ beforeAll(async () => {
 const NAV_BAR_SETTLE_MS = 320
 let navBarShown = false
 
+// What start-up hands the ground floor: the app's pages (where a test does not replace them) and downloads.
+setRoutes(appRoutes())
+setBlobFetcher(fetchBlob)
+
 /** Fails the running test with the requests nobody answered, then forgets them. */
 function failOnUnexpectedRequests() {
   if (!unexpectedRequests.length) return
@@ -35,7 +41,7 @@ afterEach(() => {
   if (typeof document !== 'undefined' && document.querySelector('.van-nav-bar')) navBarShown = true
   unmountAll()
   resetStack()
-  setRoutes(null)
+  setRoutes(appRoutes())
   resetPlatform()
   bus.all.clear()
   server.resetHandlers()

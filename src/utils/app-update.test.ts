@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import CustomPopup from '@/components/custom-popup/index.vue'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import type { InstallOutcome } from '@/platform/installer'
 import { startApp } from '@/test/app'
 import { AppUpdate, INSTALL_DELAY_MS, type VersionInfo } from './app-update'

@@ -1,6 +1,7 @@
 // What the update check decides, apart from showing it.
+import { succeeded } from '@/config/http'
 import type { DevicePlatform } from '@/platform/device'
-import type { PopupOptions } from '@/components/c-popup/types'
+import type { PopupOptions } from '@/common/popup/dialog'
 import { isNewerVersion } from './version'
 
 /** The newest release, as `queryLastVersion` answers it. */
@@ -25,7 +26,7 @@ export function offeredRelease(
   answer: { code?: unknown; data?: unknown } | null | undefined,
   installed: string,
 ): VersionInfo | null {
-  if (answer?.code !== 1 || !answer.data || typeof answer.data !== 'object') return null
+  if (!answer || !succeeded(answer) || !answer.data || typeof answer.data !== 'object') return null
   const info = answer.data as VersionInfo
   return isNewerVersion(info.name, installed) ? info : null
 }

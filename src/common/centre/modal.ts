@@ -2,25 +2,9 @@
 // page, which shows them and hands the answer to the kept callback.
 import { globals } from '@/app-globals'
 import { navigateTo, redirectTo, topPage } from '@/platform/navigator'
+import type { CentreModalOptions } from '@/common/popup/centre-modal'
 
 export const MODAL_PAGE = 'pages/global-pop/modal/index'
-
-/** The one answer; callers test `confirm` alone. */
-export interface CentreModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export type CentreModalCallback = (result: CentreModalResult) => void
-
-export interface CentreModalOptions {
-  /** The question; some callers put it in `content` instead. */
-  title?: string
-  content?: string
-  cancelText?: string
-  confirmText?: string
-  success?: CentreModalCallback
-}
 
 export function customShowModalPopup(options: CentreModalOptions): void {
   globals.customShowModelPopupOptions = options

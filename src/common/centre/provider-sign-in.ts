@@ -1,7 +1,7 @@
 // How a provider's sign-in or registration ends: let in (stored, announced) when both reviews are
 // approved, otherwise held with an in-memory token and sent on to the review it is stuck at.
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { storage } from '@/platform/storage'
 import { REVIEW_STATUS, reviewStatus, type CentreUserInfo } from './userinfo'
 

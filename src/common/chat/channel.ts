@@ -5,7 +5,7 @@
 import { watch } from 'vue'
 import { globals } from '@/app-globals'
 import { centreRequest } from '@/common/centre/api'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { useChatStore } from '@/store/chat'
 import { HISTORY_PAGE_SIZE, type ChatMessage } from './messages'
 

@@ -5,7 +5,7 @@ import { NAME_MAX_LENGTH } from '@/config/constants'
 import { assembleImgSrc, isContentShow } from '@/common/utils/format'
 import { back, handleJump, toPath, type PathTarget } from '@/common/utils/navigation'
 import { router } from '@/common/utils/router'
-import { testLogin } from '@/common/utils/session'
+import { testLogin } from '@/common/sign-in/session'
 import { onShow, useOptionalPage } from '@/platform/navigator'
 
 /** Height of a title bar in px. */

@@ -2,7 +2,7 @@
 // The composable owns the paging state; the page hands in a fetcher for one page and shows
 // `lists` with the `load-list` footer.
 import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
-import type { ResultEnvelope } from '@/config/http'
+import { succeeded, type ResultEnvelope } from '@/config/http'
 import { onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
@@ -114,7 +114,7 @@ export function useListLoading<T>(
     }
     if (gen !== generation) return 'stale'
 
-    const data = Number(answer?.code) === 1 ? answer.data : null
+    const data = succeeded(answer) ? answer.data : null
     if (Array.isArray(data)) {
       // A whole list in one answer: nothing more to page.
       lists.value = data

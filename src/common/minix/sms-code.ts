@@ -1,10 +1,10 @@
 // Asking the server for an SMS code and checking one, with the 60 s lock of the send control.
 // One copy per host page; its countdown ends at zero or when the page is unloaded.
-import { computed, getCurrentScope, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { apiUrls } from '@/config/api-urls'
-import { http, type ResultEnvelope } from '@/config/http'
-import { onUnload } from '@/platform/navigator'
+import { http, type ResultEnvelope, succeeded } from '@/config/http'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { useCountdown } from './countdown'
 
 export type SmsPurpose = 'login' | 'bindThird' | 'forget' | 'changePhone'
 
@@ -32,33 +32,29 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
   const downTimeText = ref(SEND_LABEL)
   /** A countdown is running: the send control is locked. */
   const counting = computed(() => downTimeText.value !== SEND_LABEL && downTimeText.value !== RESEND_LABEL)
-  let timer: ReturnType<typeof setInterval> | null = null
-  let ended = false
-
-  function stopCountdown(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  let left = 0
+  const countdown = useCountdown(() => {
+    left -= 1
+    if (left > 0) {
+      downTimeText.value = `${left}s`
+      return true
+    }
+    downTimeText.value = RESEND_LABEL
+    return false
+  })
+  const stopCountdown = countdown.stop
 
   function downTime(seconds: number): void {
     stopCountdown()
     // An answer that arrives after the page went away must not start a timer nobody stops.
-    if (ended) return
-    let left = Math.floor(seconds)
+    if (countdown.ended.value) return
+    left = Math.floor(seconds)
     if (left <= 0) {
       downTimeText.value = RESEND_LABEL
       return
     }
     downTimeText.value = `${left}s`
-    timer = setInterval(() => {
-      left -= 1
-      if (left > 0) {
-        downTimeText.value = `${left}s`
-      } else {
-        downTimeText.value = RESEND_LABEL
-        stopCountdown()
-      }
-    }, 1000)
+    countdown.start()
   }
 
   /**
@@ -83,7 +79,7 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
     return http.post(apiUrls.sendCode, { mobile, event }).then(
       (res) => {
         hideLoading()
-        if (res.code === 1) {
+        if (succeeded(res)) {
           $toast(res.msg, 'success')
           downTime(COUNTDOWN_SECONDS)
         } else {
@@ -106,7 +102,7 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
     return http.get(apiUrls.testCode, { mobile, event, captcha }).then(
       (res) => {
         hideLoading()
-        $toast(res.msg, res.code === 1 ? 'success' : 'none')
+        $toast(res.msg, succeeded(res) ? 'success' : 'none')
         return res
       },
       (error: unknown) => {
@@ -115,13 +111,6 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
       },
     )
   }
-
-  function end(): void {
-    ended = true
-    stopCountdown()
-  }
-  onUnload(end)
-  if (getCurrentScope()) onScopeDispose(end)
 
   return { downTimeText, counting, sendCode, testCode, downTime, stopCountdown }
 }

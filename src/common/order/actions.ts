@@ -3,10 +3,10 @@
 import { ref, type Ref } from 'vue'
 import { useGlobalMixin } from '@/common/minix/global-mixin'
 import { postWithLoading } from '@/common/utils/loading-post'
-import type { PopupOptions } from '@/components/c-popup/types'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import type { PopupOptions } from '@/common/popup/dialog'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { apiUrls } from '@/config/api-urls'
-import { http } from '@/config/http'
+import { http, succeeded } from '@/config/http'
 import { clipboard } from '@/platform/clipboard'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 import { codeIn } from './codes'
@@ -68,7 +68,7 @@ export function useOrderActions({ cPopup, bPopup }: OrderActionHosts) {
   async function send(path: string | undefined, id: Order['id'], loadingText: string) {
     const answer = await postWithLoading(path, { id }, loadingText)
     if (!answer) return { outcome: 'failed' as const, msg: '' }
-    if (Number(answer.code) !== 1) {
+    if (!succeeded(answer)) {
       $toast(answer.msg)
       return { outcome: 'refused' as const, msg: answer.msg }
     }
@@ -175,7 +175,7 @@ export function usePlatformPhone() {
   async function getPlatformInfo(): Promise<void> {
     try {
       const answer = await http.get<{ customerService?: unknown } | null>(apiUrls.getPlatformService, {})
-      if (Number(answer.code) === 1) phone.value = String(answer.data?.customerService ?? '')
+      if (succeeded(answer)) phone.value = String(answer.data?.customerService ?? '')
       else $toast(answer.msg)
     } catch (error) {
       console.warn('the platform number is unknown:', (error as Error).message)

@@ -54,10 +54,14 @@ export class Router {
     return new Router({ ...this.options, from: page })
   }
 
+  /** The sign-in page to open instead of `url`, or null when it may open now. */
+  signInPageFor(url: string): string | null {
+    return this.guarded.has(parseUrl(url).path) && !hasStoredToken() ? LOGIN_PAGE_URL : null
+  }
+
   private resolve(target: RouterTarget): string {
     const url = typeof target === 'string' ? target : appendQuery(target.url, target.params)
-    if (this.guarded.has(parseUrl(url).path) && !hasStoredToken()) return LOGIN_PAGE_URL
-    return url
+    return this.signInPageFor(url) ?? url
   }
 
   navigateTo(target: RouterTarget): Promise<void> {

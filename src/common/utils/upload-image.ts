@@ -1,7 +1,7 @@
 // Pictures to the platform server, one after another, each in the multipart field "files".
 import { globals } from '@/app-globals'
 import { UPLOAD_IMAGE_URL } from '@/config/constants'
-import { getTransport } from '@/config/http'
+import { getTransport, succeeded } from '@/config/http'
 import { asNamedFile, runUploads, type UploadCallbacks, type UploadFile } from './upload-queue'
 
 /** A stored picture as the server answers it. */
@@ -37,7 +37,7 @@ function readAnswer(body: unknown): unknown {
 /** The stored picture of a code-1 answer; the server may send the record or the bare path. */
 function storedImage(body: unknown): StoredImage | null {
   const answer = readAnswer(body) as { code?: unknown; data?: unknown } | null
-  if (!answer || Number(answer.code) !== 1) return null
+  if (!answer || !succeeded(answer)) return null
   const data = answer.data
   if (typeof data === 'string' && data) return { path: data, id: data }
   if (data && typeof data === 'object' && typeof (data as StoredImage).path === 'string') {

@@ -1,6 +1,6 @@
 // The service-centre endpoints answer one level down: the envelope they mean sits in the `data`
 // member of what the client resolves with.
-import type { ResultEnvelope } from '@/config/http'
+import { codeIs, type ResultEnvelope } from '@/config/http'
 
 /** What `http.get` / `http.post` resolve with for a centre endpoint. */
 export type WrappedEnvelope<T> = ResultEnvelope<ResultEnvelope<T> | null | undefined>
@@ -15,22 +15,16 @@ export function innerEnvelope<T>(result: WrappedEnvelope<T> | null | undefined):
   return inner && typeof inner === 'object' ? inner : null
 }
 
-// By value, so the text "1" counts as 1; anything that is neither a number nor a text (true, [1])
-// never matches, though Number() would make it 1.
-function codeEquals(code: unknown, wanted: number): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && Number(code) === wanted
-}
-
 /** The inner code compared by value, so the text "1" counts as 1. */
 export function wrappedCodeIs(result: WrappedEnvelope<unknown> | null | undefined, code: number): boolean {
   const inner = innerEnvelope(result)
-  return inner !== null && codeEquals(inner.code, code)
+  return inner !== null && codeIs(inner.code, code)
 }
 
 /** Reads a centre answer: success is an inner `code` of 1; `msg` is "" when the answer has none. */
 export function readWrapped<T>(result: WrappedEnvelope<T> | null | undefined): CentreReply<T> {
   const inner = innerEnvelope(result)
   const msg = typeof inner?.msg === 'string' ? inner.msg : ''
-  if (inner && codeEquals(inner.code, 1)) return { ok: true, data: inner.data, msg }
+  if (inner && codeIs(inner.code, 1)) return { ok: true, data: inner.data, msg }
   return { ok: false, code: inner?.code, msg }
 }

@@ -4,9 +4,9 @@ import { nextTick } from 'vue'
 import { pressBack } from '@/platform/navigator'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
-import type { PopupResult } from '../c-popup/types'
+import type { PopupResult } from '@/common/popup/dialog'
 import BPopup from './index.vue'
-import type { BPopupExposed, SheetOptions } from './types'
+import type { BPopupExposed, SheetOptions } from '@/common/popup/sheet'
 
 enableAutoUnmount(afterEach)
 

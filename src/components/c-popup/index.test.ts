@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform/registry'
 import { settle, startApp } from '@/test/app'
 import { fakePlatform, fakeTransfer } from '@/test/fakes'
 import CPopup from './index.vue'
-import type { CPopupExposed, PopupOptions, PopupResult } from './types'
+import type { CPopupExposed, PopupOptions, PopupResult } from '@/common/popup/dialog'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

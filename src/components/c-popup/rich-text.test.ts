@@ -5,7 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
 import CPopup from './index.vue'
-import type { CPopupExposed } from './types'
+import type { CPopupExposed } from '@/common/popup/dialog'
 
 enableAutoUnmount(afterEach)
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { globals } from '@/app-globals'
-import type { CartLine, EditCartGoodsEvent } from '@/common/minix/cart-rules'
+import type { CartLine, EditCartGoodsEvent } from '@/common/cart/rules'
 import { getCurrentPages, pressBack, reLaunch } from '@/platform/navigator'
 import { setRoutes } from '@/platform/navigator/routes'
 import { startApp, settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import CartBar from './index.vue'
-import type { CartBarExpose, CartBarProps, SkuGoods } from './types'
+import type { CartBarExpose, CartBarProps, SkuGoods } from '@/common/cart/types'
 
 const CHECKOUT = 'pages/views/home/confirm-order/index'
 

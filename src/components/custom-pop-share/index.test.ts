@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CustomPopShare from './index.vue'
-import type { CustomPopShareExposed } from './types'
+import type { CustomPopShareExposed } from '@/common/popup/share-popup'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())

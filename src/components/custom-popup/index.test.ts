@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
 import CustomPopup from './index.vue'
-import type { CustomPopupExposed } from './types'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 
 enableAutoUnmount(afterEach)
 

@@ -5,6 +5,16 @@ import { statusBar } from '../status-bar'
 
 export * from './types'
 export { parseUrl, appendQuery, decodeValue } from './query'
+export { setRoutes, notBuilt, type Routes } from './routes'
+export {
+  addressOf,
+  readAddress,
+  followTopPage,
+  openWhenStarted,
+  type AddressRules,
+  type PageAddress,
+} from './address'
+export { holdBackButton, leaveApp, showAddress, type BrowserWindow } from './browser-history'
 export {
   onLoad,
   onShow,

@@ -26,6 +26,7 @@ import {
   usePageNavigator,
 } from './index'
 import { setRoutes } from './routes'
+import { useFixtureRoutes } from '@/test/routes'
 import { statusBar } from '../status-bar'
 import type { PageEntry } from './types'
 import { expectConsoleLine } from '@/test/console'
@@ -59,22 +60,7 @@ const entries: PageEntry[] = [
 beforeEach(() => {
   log = []
   keepOnBack.clear()
-  setRoutes({
-    pages: entries,
-    tabBar: {
-      color: '#333333',
-      selectedColor: '#FAB300',
-      backgroundColor: '#ffffff',
-      height: 50,
-      list: [
-        { text: 'T1', pagePath: 't1', iconPath: '', selectedIconPath: '' },
-        { text: 'T2', pagePath: 't2', iconPath: '', selectedIconPath: '' },
-      ],
-    },
-    loaders: Object.fromEntries(
-      entries.map((entry) => [entry.path, async () => ({ default: fixturePage(entry.path) })]),
-    ),
-  })
+  useFixtureRoutes(entries, fixturePage)
 })
 
 const routes = () => getCurrentPages().map((page) => page.route)

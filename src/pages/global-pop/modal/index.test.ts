@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globals } from '@/app-globals'
-import type { CentreModalOptions } from '@/common/centre/modal'
+import type { CentreModalOptions } from '@/common/popup/centre-modal'
 import { findPage, tabBar } from '@/pages'
 import { getCurrentPages, navigateTo, pressBack, reLaunch } from '@/platform/navigator'
 import { setRoutes } from '@/platform/navigator/routes'

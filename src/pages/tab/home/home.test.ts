@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { SITE_ROOT } from '@/config/constants'
 import { findPage, tabBar } from '@/pages'
 import type { LocationOutcome } from '@/platform/location'

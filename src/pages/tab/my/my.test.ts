@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { OrderFilterRequest } from '@/common/order/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { IMG_BASE_URL } from '@/config/constants'
 import { onLoad, onUnload, reLaunch, switchTab } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Order, OrderUpdate } from '@/common/order/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { getCurrentPages, reLaunch } from '@/platform/navigator'
 import { runHooks } from '@/platform/navigator/page'
 import { settle } from '@/test/app'

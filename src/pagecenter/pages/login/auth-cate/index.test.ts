@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bus, type AppEvents } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/events'
 import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'
 import { centreAnswer, openAuthScreen } from '@/test/centre-auth'

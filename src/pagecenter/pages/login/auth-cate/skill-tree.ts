@@ -1,6 +1,6 @@
 // The skill tree of one service area: types, their groups and the skills a provider may tick. The
 // picker answers its opener with the ticked skills, their display names and the bond they add.
-import type { AppEvents } from '@/common/utils/events'
+import type { AppEvents } from '@/events'
 import { formatYuan2, sumCents, toCents } from '@/common/utils/money'
 
 export interface Skill {

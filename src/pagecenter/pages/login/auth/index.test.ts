@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { VERSION_CODE } from '@/config/constants'
 import { stackRoutes } from '@/test/built-screens'
 import { settle } from '@/test/app'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { stackRoutes } from '@/test/built-screens'
 import { settle } from '@/test/app'
 import { centreAnswer, openMessageScreen } from '@/test/centre-messages'

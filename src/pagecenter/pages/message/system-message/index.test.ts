@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { centreAnswer, numberedPages, openMessageScreen } from '@/test/centre-messages'
 import { reachBottom } from '@/test/my-lists'
 import { HttpResponse, onApi } from '@/test/msw'

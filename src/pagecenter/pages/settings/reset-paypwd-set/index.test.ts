@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { topPage } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
-import { bus, type AppEvents } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/events'
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CheckoutCoupon } from '@/common/coupon/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'

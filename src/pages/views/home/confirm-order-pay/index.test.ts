@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OrderUpdate } from '@/common/order/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { appendQuery, getCurrentPages, navigateTo, pressBack, reLaunch } from '@/platform/navigator'
 import type { PayOutcome } from '@/platform/payment'
 import { settle, startApp } from '@/test/app'

@@ -1,7 +1,7 @@
 // The checkout's model: the draft the cart bar stored under `CONFIRM_ORDER`, with the fields of the
 // `getConfirmOrderInfo` answer laid over it and the first store's facts taken out.
 import type { Address } from '@/common/address/records'
-import type { CartLine, CheckoutDraft } from '@/common/minix/cart-rules'
+import type { CartLine, CheckoutDraft } from '@/common/cart/rules'
 import { centsToYuan, toCents, type Amount } from '@/common/utils/money'
 
 export interface CheckoutShop {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globals } from '@/app-globals'
-import { bus, type AppEvents } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/events'
 import { findPage, tabBar } from '@/pages'
 import type { LocationOutcome } from '@/platform/location'
 import { appendQuery, getCurrentPages, navigateTo, reLaunch, topPage } from '@/platform/navigator'

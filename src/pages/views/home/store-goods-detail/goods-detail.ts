@@ -1,6 +1,6 @@
 // The goods detail's record and its description pictures.
-import type { SkuOption, SpecGroup } from '@/common/minix/cart-rules'
-import type { Goods } from '@/common/utils/shop'
+import type { SkuOption, SpecGroup } from '@/common/cart/rules'
+import type { Goods } from '@/common/shop/records'
 
 /** The `getGoodsDetails` record as it fills in; at first only an empty picture. */
 export type GoodsDetail = Partial<Goods> & {

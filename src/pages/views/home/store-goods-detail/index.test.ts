@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigator'
 import { statusBar } from '@/platform/status-bar'
 import { settle, startApp } from '@/test/app'

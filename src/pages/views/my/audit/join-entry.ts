@@ -5,9 +5,9 @@ import { globals } from '@/app-globals'
 import { TOP_BAR_HEIGHT, useGlobalMixin } from '@/common/minix/global-mixin'
 import { assembleImgSrc } from '@/common/utils/format'
 import { getWithLoading } from '@/common/utils/loading-post'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { apiUrls } from '@/config/api-urls'
-import { http } from '@/config/http'
+import { http, succeeded } from '@/config/http'
 import { onLoad } from '@/platform/navigator'
 import { $toast } from '@/platform/notices'
 import { PARTNER_KINDS, reviewStep, type PartnerKind } from './audit-kinds'
@@ -33,7 +33,7 @@ export function useJoinEntry(kind: PartnerKind) {
     const type = globals.systemInfo?.platform === 'ios' ? 2 : 1
     try {
       const res = await http.get<DownloadCodes>(apiUrls.getAppDonwQr, { type })
-      if (Number(res.code) === 1 && res.data && typeof res.data === 'object') qrInfo.value = res.data
+      if (succeeded(res) && res.data && typeof res.data === 'object') qrInfo.value = res.data
     } catch {
       // Without the code the picture is shown alone; nothing to tell the user.
     }
@@ -56,7 +56,7 @@ export function useJoinEntry(kind: PartnerKind) {
         type: info.reviewType,
       })
       if (!res) return
-      if (Number(res.code) !== 1) {
+      if (!succeeded(res)) {
         $toast(res.msg)
         return
       }

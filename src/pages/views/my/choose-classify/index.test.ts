@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bus, type AppEvents } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/events'
 import { stackRoutes } from '@/test/built-screens'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 import { MY_TAB, openFromMyTab } from '@/test/my-lists'

@@ -1,9 +1,10 @@
 // The edit mode of favourites and footprints: ticks per entry, select-all, and the batch delete
 // behind a question. Ticks are kept by the entry's delete key, so a page that arrives in edit mode
 // comes unticked and a reload forgets them.
+import { succeeded } from '@/config/http'
 import { computed, ref, shallowRef } from 'vue'
 import { postWithLoading } from '@/common/utils/loading-post'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { $toast } from '@/platform/notices'
 import type { RecordId } from './records'
 
@@ -77,7 +78,7 @@ export function useEditSelection<T>(options: EditSelectionOptions<T>) {
     const answer = await postWithLoading(deletePath, { ids }, '操作中')
     deleting = false
     if (!answer) return
-    if (Number(answer.code) !== 1) {
+    if (!succeeded(answer)) {
       $toast(answer.msg)
       return
     }

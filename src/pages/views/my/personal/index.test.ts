@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp } from 'msw'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { IMG_BASE_URL, UPLOAD_IMAGE_URL } from '@/config/constants'
 import { keepLocalFile } from '@/platform/local-file'
 import type { ChooseImageOutcome } from '@/platform/media'

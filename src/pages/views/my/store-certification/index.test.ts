@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { IMG_BASE_URL } from '@/config/constants'
 import { getCurrentPages, navigateBack, type PageLoader } from '@/platform/navigator'
 import { settle } from '@/test/app'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp } from 'msw'
 import type { OrderUpdate } from '@/common/order/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { UPLOAD_IMAGE_URL } from '@/config/constants'
 import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'

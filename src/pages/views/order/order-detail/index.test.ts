@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderDetail, OrderUpdate } from '@/common/order/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { appendQuery, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigator'
 import { runHooks } from '@/platform/navigator/page'
 import { settle } from '@/test/app'

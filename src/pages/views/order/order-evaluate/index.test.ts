@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp } from 'msw'
 import type { OrderUpdate } from '@/common/order/records'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { IMG_BASE_URL, UPLOAD_IMAGE_URL } from '@/config/constants'
 import { appendQuery, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { getCurrentPages, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'

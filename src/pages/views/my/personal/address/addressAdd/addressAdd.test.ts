@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Address } from '@/common/address/records'
-import { bus, type AppEvents } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/events'
 import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Address } from '@/common/address/records'
-import { bus, type AppEvents } from '@/common/utils/events'
+import { bus, type AppEvents } from '@/events'
 import { appendQuery, navigateBack, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { useBuiltScreens, stackRoutes } from '@/test/built-screens'

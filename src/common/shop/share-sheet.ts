@@ -1,8 +1,8 @@
 // The share of the store screens (the store page, the goods detail): the share picture from the
 // server, shown in the page's bottom sheet.
 import { apiUrls } from '@/config/api-urls'
-import { http, type ResultEnvelope } from '@/config/http'
-import type { CustomPopupExposed } from '@/components/custom-popup/types'
+import { http, type ResultEnvelope, succeeded } from '@/config/http'
+import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 
 /** Asks for the share picture behind the busy indicator and opens the sheet with it, or says why not. */
@@ -17,6 +17,6 @@ export async function showShareSheet(sheet: CustomPopupExposed | null | undefine
     return
   }
   hideLoading()
-  if (Number(answer.code) === 1) sheet?.show({ type: 2, data: { type: 2, imageUrl: answer.data } })
+  if (succeeded(answer)) sheet?.show({ type: 2, data: { type: 2, imageUrl: answer.data } })
   else $toast(answer.msg)
 }

@@ -1,5 +1,5 @@
-import type { PopupOptions } from '../c-popup/types'
-import type { SheetOptions } from '../b-popup/types'
+import type { PopupOptions } from './dialog'
+import type { SheetOptions } from './sheet'
 
 export type PopupMode = 'c-popup' | 'b-popup'
 

@@ -1,11 +1,12 @@
-// The app-wide events: one typed table, one emitter. A page registers its listeners on load and
-// removes its own on unload; emitting or hearing an event with the wrong payload fails to compile.
-import mitt from 'mitt'
+// The app-wide events: one typed table, one emitter. A page hears an event through `useAppEvent`, which
+// removes its listener with the page; emitting or hearing an event with the wrong payload fails to compile.
+import mitt, { type Handler } from 'mitt'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import type { OrderFilterRequest, OrderUpdate } from '@/common/order/records'
 import type { School } from '@/app-globals'
 import type { Address } from '@/common/address/records'
 import type { CouponChoice } from '@/common/coupon/records'
-import type { PopupResult } from '@/components/c-popup/types'
+import type { PopupResult } from '@/common/popup/dialog'
 
 export interface Notice {
   code?: number
@@ -44,3 +45,13 @@ export type AppEvents = {
 }
 
 export const bus = mitt<AppEvents>()
+
+/**
+ * Hears `type` for as long as the calling page, component or composable lives. Call it from setup
+ * (not from inside a hook): the listener goes when that scope ends.
+ */
+export function useAppEvent<K extends keyof AppEvents>(type: K, handler: Handler<AppEvents[K]>): void {
+  bus.on(type, handler)
+  if (getCurrentScope()) onScopeDispose(() => bus.off(type, handler))
+  else console.warn(`useAppEvent('${String(type)}') outside a scope: the listener is never removed`)
+}

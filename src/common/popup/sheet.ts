@@ -1,4 +1,4 @@
-import type { PopupResult } from '../c-popup/types'
+import type { PopupResult } from './dialog'
 import type { ShareScene } from '@/platform/share'
 
 /** 1 the call sheet, 2 the WeChat share sheet. */

@@ -2,7 +2,7 @@
 // It is loaded on every show, the first included, so lines changed on another screen, after signing
 // in or at checkout are there on the way back.
 import { ref, type MaybeRefOrGetter } from 'vue'
-import type { CartBarExpose } from '@/components/cart-bar/types'
+import type { CartBarExpose } from '@/common/cart/types'
 import { onShow } from '@/platform/navigator'
 import { useCart, type UseCartOptions } from './use-cart'
 

@@ -1,6 +1,6 @@
 import type { Amount } from '@/common/utils/money'
-import type { CartLine, EditCartGoodsEvent, PageType, SkuOption, SpecGroup } from '@/common/minix/cart-rules'
-import type { Goods } from '@/common/utils/shop'
+import type { CartLine, EditCartGoodsEvent, PageType, SkuOption, SpecGroup } from '@/common/cart/rules'
+import type { Goods } from '@/common/shop/records'
 
 export interface CartBarProps {
   /** Show the footer (the store page shows it only on its "点餐" tab). */

@@ -11,7 +11,7 @@ import {
   toCount,
   type Amount,
 } from '@/common/utils/money'
-import { SINGLE_SPEC } from '@/common/utils/shop'
+import { SINGLE_SPEC } from '@/common/shop/records'
 
 type Id = number | string
 

@@ -1,8 +1,8 @@
 // How every user sign-in ends: the signed-in procedure, or first the first-password screen for a
 // user who has no password yet.
 import { globals, type UserInfo } from '@/app-globals'
-import type { ResultEnvelope } from '@/config/http'
-import { bus } from '@/common/utils/events'
+import { succeeded, type ResultEnvelope } from '@/config/http'
+import { bus } from '@/events'
 import { postWithLoading } from '@/common/utils/loading-post'
 import { reLaunch } from '@/platform/navigator'
 import { $toast } from '@/platform/notices'
@@ -91,6 +91,6 @@ export async function postSignIn(
 ): Promise<void> {
   const answer = await postWithLoading(path, form, loadingText)
   if (!answer) return
-  if (answer.code === 1) finishSignIn(answer, nav)
+  if (succeeded(answer)) finishSignIn(answer, nav)
   else $toast(answer.msg)
 }

@@ -1,7 +1,7 @@
 // The store records the store page, the goods search and the goods detail share, with the rules of
 // the store page that are worth testing on their own: the merge of its two detail answers, the
 // category column, and the title bar that fades in while the page scrolls.
-import type { Amount } from './money'
+import type { Amount } from '../utils/money'
 
 /** One goods item of the goods lists; also the goods detail's record. */
 export interface Goods {

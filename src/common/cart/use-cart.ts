@@ -1,15 +1,15 @@
 // The cart of one store as a store screen holds it (the store page, the goods search, the goods
 // detail): its lines and the operations that change them on the server by the cart rules.
-import { onScopeDispose, shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
+import { shallowRef, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
 import { globals } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
 import { LOGIN_PAGE_URL } from '@/config/constants'
-import { http, type ResultEnvelope } from '@/config/http'
-import { bus } from '@/common/utils/events'
-import type { Goods } from '@/common/utils/shop'
+import { http, succeeded, type ResultEnvelope } from '@/config/http'
+import { useAppEvent } from '@/events'
+import type { Goods } from '@/common/shop/records'
 import { usePageNavigator } from '@/platform/navigator'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
-import type { CartBarExpose, SkuGoods } from '@/components/cart-bar/types'
+import type { CartBarExpose, SkuGoods } from '@/common/cart/types'
 import {
   addCartFields,
   goodsNum,
@@ -20,7 +20,7 @@ import {
   type EditCartGoodsEvent,
   type SkuOption,
   type SpecGroup,
-} from './cart-rules'
+} from './rules'
 
 type Id = number | string
 
@@ -78,7 +78,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     try {
       const answer = await http.get<CartLine[]>(apiUrls.getCartInfo, { shopId: toValue(shopId) })
       if (load !== loadGeneration || changesBefore !== changeGeneration || changing) return
-      if (Number(answer.code) === 1) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
+      if (succeeded(answer)) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
     } catch (error) {
       console.warn('cart lines could not be loaded:', (error as Error)?.message)
     }
@@ -108,7 +108,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     hideLoading()
     changing = false
     changeGeneration++
-    if (Number(answer.code) !== 1) {
+    if (!succeeded(answer)) {
       undo?.()
       $toast(answer.msg)
       return
@@ -199,7 +199,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
       return
     }
     hideLoading()
-    if (Number(answer.code) !== 1) return
+    if (!succeeded(answer)) return
     cartBar?.()?.handleSkuData({ ...goods, ...answer.data } as SkuGoods)
   }
 
@@ -208,8 +208,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     changeGeneration++
     selectedGoods.value = []
   }
-  bus.on('onUserSubCreateOrder', emptyOnOrder)
-  onScopeDispose(() => bus.off('onUserSubCreateOrder', emptyOnOrder))
+  useAppEvent('onUserSubCreateOrder', emptyOnOrder)
 
   return {
     selectedGoods,

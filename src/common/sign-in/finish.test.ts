@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { installPlatform } from '@/platform/registry'
 import { memoryStorage } from '@/platform/storage'
 import { settle } from '@/test/app'
 import { envelope } from '@/test/msw'
 import { startOnHome } from '@/test/sign-in'
-import { completeSignIn, finishSignIn, type SignInNavigator } from './sign-in'
+import { completeSignIn, finishSignIn, type SignInNavigator } from './finish'
 
 const routes = () => getCurrentPages().map((page) => page.route)
 const user = { id: 7, mobile: '13800000007', nickname: '小周', isNewpassword: 1 }

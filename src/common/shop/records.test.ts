@@ -6,7 +6,7 @@ import {
   mergeShopDetail,
   statusTextFor,
   titleBarAlpha,
-} from './shop'
+} from './records'
 
 describe('mergeShopDetail', () => {
   const details = { id: 3, shopName: '柠檬茶饮', openTime: '10:00-22:00', banner: 'a.png', collection: 1 }

@@ -11,7 +11,7 @@ import {
   type EditCartGoodsEvent,
   type SkuOption,
   type SpecGroup,
-} from './cart-rules'
+} from './rules'
 
 const line = (fields: Partial<CartLine> & Pick<CartLine, 'id'>): CartLine => ({
   goodsId: 1,

@@ -6,7 +6,7 @@ import { settle } from '@/test/app'
 import type { FakeWechatOptions } from '@/test/fakes'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import { startOnHome } from '@/test/sign-in'
-import { signInWithWechat } from './wechat-sign-in'
+import { signInWithWechat } from './wechat'
 
 const profile: WechatProfile = {
   openId: 'wx-open-9',

@@ -1,10 +1,10 @@
 // WeChat sign-in, shared by the sign-in page and the password page.
 import { apiUrls } from '@/config/api-urls'
-import { http } from '@/config/http'
+import { http, succeeded } from '@/config/http'
 import { appendQuery } from '@/platform/navigator'
 import { $loading, $toast, hideLoading } from '@/platform/notices'
 import { wechat } from '@/platform/wechat'
-import { finishSignIn, type SignInNavigator } from './sign-in'
+import { finishSignIn, type SignInNavigator } from './finish'
 
 export const BIND_MOBILE_URL = '/pages/login/bind-mobil/index'
 
@@ -43,7 +43,7 @@ export async function signInWithWechat(nav: SignInNavigator): Promise<void> {
     $toast('微信授权失败')
     return
   }
-  if (answer.code === 1) {
+  if (succeeded(answer)) {
     finishSignIn(answer, nav)
   } else if (answer.code === UNBOUND) {
     const { openId, nickname, avatar } = profile

@@ -1,9 +1,9 @@
 // The sign-in check at launch and the server switch for WeChat sign-in.
 import { globals, type UserInfo } from '@/app-globals'
 import { apiUrls } from '@/config/api-urls'
-import { http } from '@/config/http'
+import { http, succeeded } from '@/config/http'
 import { storage } from '@/platform/storage'
-import { bus } from '@/common/utils/events'
+import { bus } from '@/events'
 
 function signOutStored(): void {
   globals.isLogin = false
@@ -33,7 +33,7 @@ export async function testLogin(): Promise<boolean> {
     return false
   }
   const res = await http.get<UserInfo>(apiUrls.queryUserInfo)
-  if (res && res.code === 1) {
+  if (res && succeeded(res)) {
     // Merge into the same record, so every page holding it sees the change.
     Object.assign(globals.userInfo, res.data ?? {})
     globals.isLogin = true
@@ -51,7 +51,7 @@ export async function getWechat(): Promise<void> {
     const res = await http.get<{ configValue?: unknown }>(apiUrls.queryRuleTypeConfig, {
       configName: 'weixin',
     })
-    if (res.code === 1) {
+    if (succeeded(res)) {
       const value = res.data?.configValue
       globals.wechatShow = value
       storage.set('wechatShow', value)

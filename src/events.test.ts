@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { bus, useAppEvent } from './events'
+
+describe('useAppEvent', () => {
+  it('hears the event while its scope lives and no longer once the scope ends', () => {
+    const heard = vi.fn()
+    const scope = effectScope()
+    scope.run(() => useAppEvent('uAvatarCropper', heard))
+    bus.emit('uAvatarCropper', 'a.png')
+    scope.stop()
+    bus.emit('uAvatarCropper', 'b.png')
+    expect(heard.mock.calls).toEqual([['a.png']])
+  })
+
+  it('removes only its own listener', () => {
+    const other = vi.fn()
+    bus.on('uAvatarCropper', other)
+    const scope = effectScope()
+    scope.run(() => useAppEvent('uAvatarCropper', vi.fn()))
+    scope.stop()
+    bus.emit('uAvatarCropper', 'c.png')
+    expect(other).toHaveBeenCalledWith('c.png')
+  })
+})
