@@ -76,6 +76,7 @@ export function hideLoading(): void {
 
 export const $message = {
   info(text: string): void {
+    if (!text) return notices.hideLoading()
     notices.showMessage(text)
   },
 }
