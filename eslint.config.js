@@ -10,13 +10,21 @@ const ABOVE_COMMON = '(components|pages|pagecenter|pagechat)/'
 const SCREENS = '(pages|pagecenter|pagechat)/'
 const PLATFORM = 'The platform layer imports nothing of the app; start-up hands it what it needs.'
 
+// One front door for moving between pages: screens and widgets navigate through `usePageNavigator`
+// (bound to their page) or `toPath`, never through the page stack's own functions.
+const FRONT_DOOR = {
+  name: '@/platform/navigator',
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+  message: 'Navigate through usePageNavigator() or toPath.',
+}
+
 /** Bans imports (static and dynamic) whose source matches one of `regexes`, plus `syntax` bans. */
-function floor(files, message, regexes, syntax = []) {
+function floor(files, message, regexes, { syntax = [], paths = [] } = {}) {
   return {
     files,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: regexes.map((regex) => ({ regex, message })) }],
+      'no-restricted-imports': ['error', { paths, patterns: regexes.map((regex) => ({ regex, message })) }],
       'no-restricted-syntax': [
         'error',
         ...regexes.map((regex) => ({
@@ -35,8 +43,10 @@ const noGlob = {
 }
 
 const floors = [
-  floor(['src/platform/*.{ts,vue}'], PLATFORM, ['^@/(?!platform/)', '^\\.\\./'], [noGlob]),
-  floor(['src/platform/*/**/*.{ts,vue}'], PLATFORM, ['^@/(?!platform/)', '^\\.\\./\\.\\./'], [noGlob]),
+  floor(['src/platform/*.{ts,vue}'], PLATFORM, ['^@/(?!platform/)', '^\\.\\./'], { syntax: [noGlob] }),
+  floor(['src/platform/*/**/*.{ts,vue}'], PLATFORM, ['^@/(?!platform/)', '^\\.\\./\\.\\./'], {
+    syntax: [noGlob],
+  }),
   floor(
     ['src/config/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
     'Configuration and shared rules import no component or page; move the shared piece down instead.',
@@ -46,7 +56,13 @@ const floors = [
     ['src/components/**/*.{ts,vue}'],
     'Components import no page; move the shared piece into components or common instead.',
     [`^@/${SCREENS}`, `^(\\.\\./)+${SCREENS}`],
+    { paths: [FRONT_DOOR] },
   ),
+  {
+    files: ['src/{pages,pagecenter,pagechat}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [FRONT_DOOR] }] },
+  },
   floor(
     ['devserver/**/*.ts'],
     'The stand-in server imports only the endpoint table and plain rules of the app.',

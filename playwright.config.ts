@@ -39,7 +39,7 @@ export default defineConfig({
   webServer: {
     command: 'node ./node_modules/tsx/dist/cli.mjs devserver/start.ts',
     url: baseURL,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DEV_ROUTES: '1' },
     reuseExistingServer: !process.env.CI,
     timeout: 90_000,
   },

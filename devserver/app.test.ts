@@ -5,8 +5,9 @@ import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { db, resetDb } from './db'
+import { originsOf } from './headers'
 
-const app = createServerApp()
+const app = createServerApp({ devRoutes: true })
 
 async function getJson(path: string, headers: Record<string, string> = {}) {
   const res = await app.request(path, { headers })
@@ -155,5 +156,51 @@ describe('the built app', () => {
   it('still answers the API', async () => {
     const res = await site.request('/waimai/api/v1/user/queryUser')
     expect((await res.json()).code).toBe(401)
+  })
+})
+
+describe('security headers and development routes', () => {
+  it.each(['/waimai/api/v1/user/queryUser', '/waimai/files/avatar/u1.png', '/waimai/api/v1/nothing'])(
+    'sends a content security policy, nosniff and no framing with %s',
+    async (path) => {
+      const res = await app.request(path)
+      const policy = res.headers.get('Content-Security-Policy') ?? ''
+      expect(policy).toContain("script-src 'self'")
+      expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+      expect(policy).toContain("frame-ancestors 'none'")
+      expect(policy).toContain("object-src 'none'")
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
+      expect(res.headers.get('X-Frame-Options')).toBe('DENY')
+    },
+  )
+
+  it('lets the built app call an API root on another host, and only that one', async () => {
+    const site = createServerApp({
+      connectOrigins: originsOf(['https://api.example.com/x', '/waimai/sandbox/pay']),
+    })
+    const policy = (await site.request('/waimai/api/v1/user/queryUser')).headers.get(
+      'Content-Security-Policy',
+    )
+    expect(policy).toContain("connect-src 'self' https://api.example.com;")
+  })
+
+  it.each([
+    ['POST', '/__dev/reset'],
+    ['POST', '/__dev/session'],
+    ['GET', '/__dev/sms/13800000001'],
+    ['GET', '/__dev/centre-sms/13800000001'],
+    ['GET', '/__dev/orders/1'],
+    ['POST', '/__dev/wechat'],
+  ])('has no %s %s unless started for tests or the demo', async (method, path) => {
+    const plain = createServerApp()
+    db.sessions.clear()
+    const res = await plain.request(path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' ? JSON.stringify({ mobile: '13800000001' }) : undefined,
+    })
+    expect(res.status).toBe(404)
+    // Nothing happened: the reset did not run, no session was opened.
+    expect(db.sessions.size).toBe(0)
   })
 })

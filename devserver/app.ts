@@ -4,6 +4,9 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { logger } from 'hono/logger'
+import { limitBodies, readableBodies, refusal, RefusedBody } from './body'
+import { securityHeaders } from './headers'
+import { BUCKET_PATH, UPLOAD_LIMITS } from './routes/upload'
 import { registerConfigRoutes } from './routes/config'
 import { registerDevRoutes } from './routes/dev'
 import { registerFileRoutes } from './routes/files'
@@ -38,12 +41,18 @@ import { registerCentreMessageRoutes } from './routes/centre-messages'
 import { registerRiderJoinRoutes } from './routes/rider-join'
 import { registerStoreJoinRoutes } from './routes/store-join'
 import { registerChatRoutes } from './routes/chat'
+// The demo user's lists, filled on top of the tables the routes above bring in.
+import './data/demo-user'
 
 export interface ServerOptions {
   /** The built app (dist/); without it only the API is served. */
   distDir?: string
   /** Print one line per API request. */
   log?: boolean
+  /** Mount the /__dev/ helpers of the browser flows and the demo; off for any other use. */
+  devRoutes?: boolean
+  /** Origins besides its own that the built app calls (an API root on another host). */
+  connectOrigins?: readonly string[]
 }
 
 function serveBuiltApp(app: Hono, distDir: string): void {
@@ -70,8 +79,14 @@ function serveBuiltApp(app: Hono, distDir: string): void {
 
 export function createServerApp(opts: ServerOptions = {}): Hono {
   const app = new Hono()
+  app.use(securityHeaders(opts.connectOrigins))
   app.use(compress())
   if (opts.log) app.use('/waimai/*', logger())
+  app.use('/waimai/*', limitBodies(UPLOAD_LIMITS))
+  // The bucket answers as a bucket does, in XML; it reads its own form.
+  app.use('/waimai/*', readableBodies([BUCKET_PATH]))
+  if (!opts.devRoutes)
+    app.use('/__dev/*', async (c) => c.json({ code: 404, msg: 'no such route', data: null }, 404))
 
   registerUserRoutes(app)
   registerSmsRoutes(app)
@@ -115,6 +130,7 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   if (opts.distDir) serveBuiltApp(app, opts.distDir)
 
   app.onError((err, c) => {
+    if (err instanceof RefusedBody) return refusal(c, err.message, err.code)
     console.error(err)
     return c.json({ code: 500, msg: '服务器错误', data: null }, 500)
   })

@@ -11,6 +11,8 @@ export interface UserRow {
   password: string | null
   /** 0 while the user has no password yet. */
   isNewpassword: 0 | 1
+  /** Stored path of the user's invitation code picture, where the user has one. */
+  isQrcode?: string
 }
 
 export interface ConfigRow {
@@ -75,7 +77,8 @@ function createDb(): Db {
       },
       // Signed in by SMS code only: the sign-in screens send this user to set a first password.
       { id: 3, mobile: '13800000003', nickname: '新用户', avatar: '', password: null, isNewpassword: 0 },
-      // Holds the sample orders of every state (data/order-samples.ts); the others start without orders.
+      // The demo user: orders in every state (data/order-samples.ts) and something on every other screen
+      // (data/demo-user.ts); the others start without orders.
       {
         id: 4,
         mobile: '13800000004',
@@ -83,6 +86,7 @@ function createDb(): Db {
         avatar: '',
         password: samplePassword[1],
         isNewpassword: 1,
+        isQrcode: 'invitation/code.svg',
       },
     ],
     sessions: new Map([

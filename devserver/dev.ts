@@ -7,7 +7,11 @@ const apiPort = Number(process.env.API_PORT || 3001)
 // vite.config.ts reads the proxy target from here.
 process.env.API_PORT = String(apiPort)
 
-const api = serve({ fetch: createServerApp({ log: true }).fetch, port: apiPort, hostname: '127.0.0.1' })
+const api = serve({
+  fetch: createServerApp({ log: true, devRoutes: true }).fetch,
+  port: apiPort,
+  hostname: '127.0.0.1',
+})
 api.on('error', (err: NodeJS.ErrnoException) => {
   console.error(
     err.code === 'EADDRINUSE' ? `Port ${apiPort} is in use: set API_PORT to another one` : err.message,

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { apiUrls, type ApiKey } from '../src/config/api-urls'
 import { currentUser, signedOut } from './auth'
+import { bodyFields, type Fields } from './body'
 import type { UserRow } from './db'
 
 type Method = 'get' | 'post'
@@ -52,18 +53,10 @@ export function userRoute(
   })
 }
 
-export type Fields = Record<string, unknown>
+export type { Fields } from './body'
 
 /** The request's fields: the query for GET, the body (JSON, form or multipart) otherwise. */
 export async function fields(c: Context): Promise<Fields> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return c.req.query()
-  const type = c.req.header('Content-Type') ?? ''
-  if (type.includes('application/json')) {
-    const body: unknown = await c.req.json().catch(() => null)
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {}
-  }
-  if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
-    return (await c.req.parseBody()) as Fields
-  }
-  return {}
+  return bodyFields(c)
 }

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createServerApp } from './app'
+import { originsOf } from './headers'
+import { emphasis } from './log'
 
 const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(`${distDir}/index.html`)) {
@@ -11,9 +13,24 @@ if (!existsSync(`${distDir}/index.html`)) {
 }
 
 const port = Number(process.env.PORT || 3000)
-const app = createServerApp({ distDir, log: true })
+// The browser flows and the demo read codes, move orders and reset the data through /__dev/; a server
+// started any other way has none of that.
+const devRoutes = process.env.DEV_ROUTES === '1'
+const app = createServerApp({
+  distDir,
+  log: true,
+  devRoutes,
+  connectOrigins: originsOf([
+    process.env.VITE_SITE_ROOT,
+    process.env.VITE_PAY_SANDBOX,
+    process.env.VITE_WECHAT_SANDBOX,
+  ]),
+})
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-  console.log(`App running at http://127.0.0.1:${info.port}/`)
+  const dev = devRoutes ? 'on (for the browser flows and the demo)' : 'off (set DEV_ROUTES=1)'
+  console.log(`\nDevelopment routes /__dev/: ${dev}`)
+  console.log('Sign-in codes are printed below as [SMS] lines; the sample users are listed in the README.')
+  console.log(`\n  App running at ${emphasis(`http://127.0.0.1:${info.port}/`)}\n`)
 })
 
 server.on('error', (err: NodeJS.ErrnoException) => {

@@ -13,7 +13,7 @@ type Query = Record<string, string | number>
  * TOKEN header (none when empty), `defaultToken` unless the call names another.
  */
 export function testClient(defaultToken = '') {
-  const app = createServerApp()
+  const app = createServerApp({ devRoutes: true })
 
   function path(key: ApiKey, query: Query = {}): string {
     const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))

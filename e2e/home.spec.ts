@@ -115,7 +115,7 @@ test('the message centre lists messages; opening a list marks it read and the ba
   const rows = centre.locator('.message-row')
   await expect(rows.nth(0).locator('.message-row__badge')).toHaveText('3')
   await expect(rows.nth(1).locator('.message-row__badge')).toHaveText('2')
-  await expect(rows.nth(0).locator('.message-row__last')).toHaveText('国庆假期配送时间调整通知')
+  await expect(rows.nth(0).locator('.message-row__last')).toHaveText('假期配送时间调整通知')
   await shoot(page, 'message-centre.png')
 
   await rows.nth(0).click()
@@ -124,7 +124,7 @@ test('the message centre lists messages; opening a list marks it read and the ba
   await shoot(page, 'system-messages.png')
   await system.locator('.news-card').nth(1).click()
   const detail = appPage(page, DETAIL)
-  await expect(detail.locator('.message-article__content strong')).toHaveText('满20减5')
+  await expect(detail.locator('.message-article__content strong')).toHaveText('满15减3')
   await shoot(page, 'message-detail.png')
 
   await page.goBack()

@@ -18,6 +18,10 @@ import { setBlobFetcher } from './platform/transfer'
 import { fetchBlob } from './config/http'
 import 'vant/es/toast/style'
 
+// iOS shows :active tap feedback only where a touch listener exists; an inline ontouchstart="" would
+// be script the content security policy refuses.
+document.body.addEventListener('touchstart', () => {}, { passive: true })
+
 const pinia = createPinia()
 bootstrap(pinia)
 // The platform layer knows nothing of the app: it is handed the pages and the download transport here.

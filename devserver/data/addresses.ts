@@ -3,6 +3,7 @@
 // hands the mark to the newest other address there.
 import { onResetDb } from '../db'
 import { schoolTables } from './schools'
+import { idOf } from '../numbers'
 
 export interface AddressRow {
   id: number
@@ -100,7 +101,7 @@ export function addressesOf(userId: number, schoolId: number): AddressRow[] {
 
 /** The user's own address with this id (sent as a number or a text), if any. */
 export function findAddress(userId: number, id: unknown): AddressRow | undefined {
-  const n = Number(id)
+  const n = idOf(id)
   return rows.find((row) => row.userId === userId && row.id === n)
 }
 

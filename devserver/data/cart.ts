@@ -4,6 +4,7 @@ import { onResetDb } from '../db'
 import { findGoods, findSku, goodsPicture, skuName, type GoodsRow, type SkuRow } from './goods'
 import { removeOwnRows } from './rows'
 import { yuan } from './stores'
+import { idOf } from '../numbers'
 
 export interface CartRow {
   id: number
@@ -33,7 +34,7 @@ export function cartRows(userId: number, shopId?: number): CartRow[] {
 }
 
 export function findCartRow(userId: number, id: unknown): CartRow | undefined {
-  const n = Number(id)
+  const n = idOf(id)
   return rows.find((row) => row.userId === userId && row.id === n)
 }
 

@@ -4,6 +4,7 @@
 import { onResetDb } from '../db'
 import { schoolTables } from './schools'
 import { yuan } from './stores'
+import { idOf } from '../numbers'
 
 export interface CouponRow {
   id: number
@@ -83,11 +84,11 @@ function sample(now = Date.now()): void {
   )
   held.length = 0
   nextHeldId = 501
-  for (const userId of [1, 2]) giveSample(userId, start)
+  for (const userId of [1, 2, 4]) giveSample(userId, start)
 }
 
 // What the sample users hold at the start: user 1 the breakfast coupon and an expired one, user 2
-// the breakfast coupon and a used one.
+// the breakfast coupon and a used one, user 4 some of each.
 function giveSample(userId: number, start: number): void {
   const give = (couponId: number, usedAt: number | null = null) =>
     held.push({ id: nextHeldId++, userId, couponId, fetchedAt: start, usedAt })
@@ -97,6 +98,12 @@ function giveSample(userId: number, start: number): void {
   } else if (userId === 2) {
     give(2)
     give(1, start + DAY)
+  } else if (userId === 4) {
+    // The demo user: coupons in each state of my coupons, and one offer left to claim.
+    give(2)
+    give(6)
+    give(1, start + DAY)
+    give(5)
   }
 }
 
@@ -122,7 +129,7 @@ export function dateText(at: number): string {
 }
 
 export function findOffer(id: unknown): CouponRow | undefined {
-  const n = Number(id)
+  const n = idOf(id)
   return offers.find((row) => row.id === n)
 }
 
@@ -183,7 +190,7 @@ export function usableCoupon(
   goodsCents: number,
   now = Date.now(),
 ): HeldCouponRow | string {
-  const row = held.find((entry) => entry.userId === userId && entry.id === Number(id))
+  const row = held.find((entry) => entry.userId === userId && entry.id === idOf(id))
   if (!row) return '优惠券不存在'
   const state = heldState(row, now)
   if (state === 2) return '优惠券已使用'

@@ -3,6 +3,7 @@
 import { goodsOf, goodsPicture } from './goods'
 import { homeTables } from './home'
 import { findStore, stores, yuan, type StoreRow } from './stores'
+import { idOf } from '../numbers'
 
 export interface ShopCategoryRow {
   id: number
@@ -29,8 +30,8 @@ export function canteenOf(store: StoreRow): number {
 
 /** Every store of a school: the written-out stores, then those of the home lists. */
 export function storesOfSchool(schoolId: unknown): StoreRow[] {
-  const id = Number(schoolId)
-  if (!Number.isInteger(id) || id <= 0) return []
+  const id = idOf(schoolId)
+  if (id === null) return []
   const listed = homeTables.shops
     .filter((row) => row.schoolId === id)
     .map((row) => findStore(row.id))

@@ -3,6 +3,7 @@
 // Amounts are whole cents. Pictures live in devserver/files/goods/ and devserver/files/store/.
 import type { DishArt } from './art'
 import { findStore } from './stores'
+import { idOf } from '../numbers'
 
 export interface GoodsCategoryRow {
   id: number
@@ -512,8 +513,8 @@ export function categoriesOf(shopId: number): GoodsCategoryRow[] {
 }
 
 export function findGoods(id: unknown): GoodsRow | undefined {
-  const n = Number(id)
-  if (!Number.isInteger(n) || n <= 0) return undefined
+  const n = idOf(id)
+  if (n === null) return undefined
   if (n < OWN_GOODS_LIMIT) return goods.find((row) => row.id === n)
   const store = findStore(Math.floor(n / OWN_GOODS_LIMIT))
   const menuRow = goods.find((row) => row.id === n % OWN_GOODS_LIMIT)
@@ -522,8 +523,8 @@ export function findGoods(id: unknown): GoodsRow | undefined {
 
 /** The goods and the combination a sku id belongs to (sku ids are the goods id × 100 + a number). */
 export function findSku(skuId: unknown): { goods: GoodsRow; sku: SkuRow } | undefined {
-  const n = Number(skuId)
-  if (!Number.isInteger(n) || n <= 0) return undefined
+  const n = idOf(skuId)
+  if (n === null) return undefined
   const row = findGoods(Math.floor(n / 100))
   const sku = row?.specs?.skus.find((entry) => entry.id === n)
   return row && sku ? { goods: row, sku } : undefined

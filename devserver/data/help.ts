@@ -1,6 +1,7 @@
 // The help centre's questions and the feedback users sent. Questions are fixed sample texts; the
 // feedback lives as long as the process.
 import { onResetDb } from '../db'
+import { idOf } from '../numbers'
 
 export interface QuestionRow {
   id: number
@@ -59,12 +60,25 @@ export const questionGroups: readonly QuestionGroupRow[] = [
       },
     ],
   },
-  // A heading without questions yet: the help centre shows it alone.
-  { title: '商家入驻', questions: [] },
+  {
+    title: '商家入驻',
+    questions: [
+      {
+        id: 41,
+        title: '如何申请成为入驻商家？',
+        content: '在“我的—商家入驻”中填写店铺与负责人信息并上传证照，平台将在 1～3 个工作日内完成审核。',
+      },
+      {
+        id: 42,
+        title: '入驻需要缴纳费用吗？',
+        content: '入驻不收取费用，平台按订单金额收取服务费，具体比例以审核通过后签订的协议为准。',
+      },
+    ],
+  },
 ]
 
 export function findQuestion(id: unknown): QuestionRow | undefined {
-  const n = Number(id)
+  const n = idOf(id)
   for (const group of questionGroups) {
     const found = group.questions.find((row) => row.id === n)
     if (found) return found

@@ -1,5 +1,6 @@
 // Sample banners and stores of the home tab. Pictures are paths under /waimai/files/.
 import { onResetDb } from '../db'
+import { createSchools } from './schools'
 
 export interface BannerRow {
   id: number
@@ -32,7 +33,7 @@ export interface ShopRow {
 export function createBanners(): BannerRow[] {
   const rows: BannerRow[] = []
   let id = 1
-  for (const schoolId of [1, 2, 3, 4, 5]) {
+  for (const { id: schoolId } of createSchools()) {
     rows.push(
       { id: id++, schoolId, imgUrl: 'banners/banner-1.png', linkType: 2, link: schoolId * 100 + 1, sort: 1 },
       { id: id++, schoolId, imgUrl: 'banners/banner-2.png', linkType: 1, link: 1, sort: 2 },
@@ -54,10 +55,10 @@ const SHOP_KINDS: [string, string, string, string, string, number, number][] = [
 
 export function createShops(): ShopRow[] {
   const rows: ShopRow[] = []
-  // Twelve stores at the first school, so that its hot list runs to a second page.
-  const perSchool: Record<number, number> = { 1: 12, 2: 6, 3: 4, 4: 3, 5: 2 }
-  for (const [school, count] of Object.entries(perSchool)) {
-    const schoolId = Number(school)
+  // Twelve stores at the first school, so that its hot list runs to a second page; every school has some.
+  const perSchool: Record<number, number> = { 1: 12, 2: 6, 3: 4, 4: 3 }
+  for (const { id: schoolId } of createSchools()) {
+    const count = perSchool[schoolId] ?? 2
     for (let n = 0; n < count; n++) {
       const [name, picture, startPrice, deliveryFee, opentime, score, sale] =
         SHOP_KINDS[n % SHOP_KINDS.length]

@@ -10,8 +10,8 @@ export const imageTexts: readonly ImageTextRow[] = [
   {
     id: 1,
     content: '开学季新人专享福利',
-    substance: `<p style="text-align:center;color:#FAB300;font-size:20px"><strong>新人首单立减 5 元</strong></p>
-<p>新学期来啦！即日起至 9 月 30 日，首次在平台下单的同学可领取<strong>新人专享券</strong>，全场满 20 元可用。</p>
+    substance: `<p style="text-align:center;color:#FAB300;font-size:20px"><strong>新人首单立减 3 元</strong></p>
+<p>新学期来啦！即日起，首次在平台下单的同学可领取<strong>新人立减券</strong>，全场满 15 元可用。</p>
 <h3>活动规则</h3>
 <ol>
 <li>每位用户限领一张，领取后 7 天内有效；</li>

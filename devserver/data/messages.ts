@@ -14,20 +14,21 @@ export interface MessageRow {
   read: boolean
 }
 
-/** A fixed time text in late September, as the server writes times. */
+/** A time text `daysAgo` days before now, at `hour`, as the server writes times. */
 function time(daysAgo: number, hour: number): string {
   const pad = (n: number) => String(n).padStart(2, '0')
-  return `2025-09-${pad(30 - daysAgo)} ${pad(hour)}:15:00`
+  const d = new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:15:00`
 }
 
 const SYSTEM: [string, string][] = [
   [
-    '国庆假期配送时间调整通知',
-    '<p>国庆假期（10月1日至7日）期间，部分商家营业时间有所调整，<strong>配送高峰可能延迟 10–20 分钟</strong>。</p><p>祝您假期愉快！</p>',
+    '假期配送时间调整通知',
+    '<p>假期期间，部分商家营业时间有所调整，<strong>配送高峰可能延迟 10–20 分钟</strong>。</p><p>祝您假期愉快！</p>',
   ],
   [
-    '新用户专享：满20减5红包已到账',
-    '<p>欢迎加入校园外卖！一张<strong>满20减5</strong>的红包已放入您的账户，7 天内有效。</p><ul><li>全平台商家可用</li><li>不与其他优惠同享</li></ul>',
+    '新用户专享：满15减3红包已到账',
+    '<p>欢迎加入校园外卖！一张<strong>满15减3</strong>的红包已放入您的账户，7 天内有效。</p><ul><li>全平台商家可用</li><li>不与其他优惠同享</li></ul>',
   ],
   [
     '隐私政策更新提示',
@@ -38,7 +39,7 @@ const SYSTEM: [string, string][] = [
 export function createMessages(): MessageRow[] {
   const rows: MessageRow[] = []
   let id = 1
-  for (const userId of [1, 2]) {
+  for (const userId of [1, 2, 4]) {
     SYSTEM.forEach(([title, content], i) => {
       rows.push({
         id: id++,

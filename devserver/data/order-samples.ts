@@ -53,7 +53,8 @@ const SAMPLES: Sample[] = [
     shopId: 1,
     kind: 1,
     orderStatus: 0,
-    ago: 2,
+    // Made at the start (and at each reset) so that its whole time to pay is still ahead.
+    ago: 0,
     lines: [
       [0, 1],
       [3, 1],

@@ -6,6 +6,8 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { onResetDb } from '../db'
 import type { HeldCouponRow } from './coupons'
 import { yuan } from './stores'
+import { idOf } from '../numbers'
+import { giveBackStock } from './stock'
 
 export const PAY_WINDOW_MS = 15 * 60 * 1000
 
@@ -142,6 +144,7 @@ function expireIfDue(row: OrderRow, now: number): OrderRow {
   if (row.orderStatus === 0 && now > row.payBefore) {
     row.orderStatus = -1
     if (row.coupon) row.coupon.usedAt = null
+    giveBackStock(row.id)
   }
   return row
 }
@@ -154,8 +157,8 @@ export function findUserOrder(userId: number, orderNo: unknown, now = Date.now()
 
 /** The user's own order with this id (as sent, number or text), brought up to date. */
 export function findUserOrderById(userId: number, id: unknown, now = Date.now()): OrderRow | undefined {
-  if (id === undefined || id === null || String(id).trim() === '') return undefined
-  const wanted = Number(id)
+  const wanted = idOf(id)
+  if (wanted === null) return undefined
   return ordersOf(userId, now).find((row) => row.id === wanted)
 }
 

@@ -1,6 +1,7 @@
 // Partner applications (riders and stores) with their review status per user. Both application
 // routes record here, and the one status endpoint reads it for either kind.
 import { onResetDb } from '../db'
+import { wholeNumber } from '../numbers'
 
 /** `type` on the wire: 1 store, 2 rider. */
 export type PartnerType = 1 | 2
@@ -23,7 +24,7 @@ onResetDb(() => {
 })
 
 export function partnerType(value: unknown): PartnerType | null {
-  const n = Number(value)
+  const n = wholeNumber(value)
   return n === 1 || n === 2 ? n : null
 }
 

@@ -65,12 +65,13 @@ const BAD = ['送到的时候已经凉了，有点失望。', '{goods}和图片�
 // Deterministic picks, so every run of the server shows the same reviews.
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length]
 
+/** A time within the last four weeks, the same for the same `n` on one day. */
 function createTime(n: number): string {
-  const day = 28 - (n % 27)
+  const d = new Date(Date.now() - (1 + (n % 27)) * 24 * 60 * 60 * 1000)
+  const pad = (v: number) => String(v).padStart(2, '0')
   const hour = 10 + ((n * 7) % 11)
   const minute = (n * 13) % 60
-  const pad = (v: number) => String(v).padStart(2, '0')
-  return `2024-05-${pad(day)} ${pad(hour)}:${pad(minute)}`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}`
 }
 
 const rows: ReviewRow[] = []

@@ -5,6 +5,7 @@
 import { onResetDb } from '../db'
 import type { DishKind } from './art'
 import { homeTables, type ShopRow } from './home'
+import { idOf } from '../numbers'
 
 export interface StoreRow {
   id: number
@@ -208,8 +209,8 @@ function fromHomeList(row: ShopRow): StoreRow {
 
 /** The store with this id (sent as a number or a text), if any. */
 export function findStore(id: unknown): StoreRow | undefined {
-  const n = Number(id)
-  if (!Number.isInteger(n) || n <= 0) return undefined
+  const n = idOf(id)
+  if (n === null) return undefined
   const own = stores.find((store) => store.id === n)
   if (own) return own
   const listed = homeTables.shops.find((row) => row.id === n)

@@ -62,8 +62,14 @@ function addRecord(wallet: WalletRow, row: Omit<MoneyRow, 'id'>): MoneyRow {
 function seed(now = dayjs()): void {
   wallets.clear()
   nextId = 1
-  const wallet = blankWallet(101)
-  wallet.accounts[1] = { account_type: 1, true_name: '王师傅', account_id: '13900000001', qrcode: '' }
+  // The sample provider, and the demo customer (sample user 4), whose centre screens show the same.
+  sampleWallet(101, '王师傅', '13900000001', now)
+  sampleWallet(4, '周同学', '13800000004', now)
+}
+
+function sampleWallet(userId: number, name: string, mobile: string, now: dayjs.Dayjs): void {
+  const wallet = blankWallet(userId)
+  wallet.accounts[1] = { account_type: 1, true_name: name, account_id: mobile, qrcode: '' }
   const samples: [days: number, balance: WalletBalance, cents: number, remark: string, txt: string][] = []
   for (let day = 48; day >= 0; day -= 2) {
     const balance: WalletBalance = day % 4 === 0 ? 1 : 2

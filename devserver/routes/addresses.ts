@@ -11,6 +11,7 @@ import {
 } from '../data/addresses'
 import { schoolTables } from '../data/schools'
 import { fail, fields, ok, userRoute, type Fields } from '../route'
+import { idOf, wholeNumber } from '../numbers'
 
 const PHONE = /^1[3-9]\d{9}$/
 const ROOM = /^\d{1,6}$/
@@ -27,13 +28,13 @@ function addressFields(body: Fields): AddressFields | string {
   if (!reciverName.trim()) return '请输入收货人'
   if ([...reciverName].length > NAME_MAX_LENGTH) return `收货人最多${NAME_MAX_LENGTH}个字`
   if (!PHONE.test(reciverTelephone)) return '收货人手机号格式错误'
-  const school = schoolTables.schools.find((row) => row.id === Number(body.schoolId))
+  const school = schoolTables.schools.find((row) => row.id === idOf(body.schoolId))
   if (!school) return '请选择所在地区'
   if (!ROOM.test(building)) return '请输入宿舍楼号'
   if (!ROOM.test(hostel)) return '请输入寝室号'
   return {
     reciverName,
-    sex: Number(body.sex) === 1 ? 1 : 0,
+    sex: wholeNumber(body.sex) === 1 ? 1 : 0,
     reciverTelephone,
     schoolId: school.id,
     building,
@@ -45,7 +46,7 @@ function addressFields(body: Fields): AddressFields | string {
 export function registerAddressRoutes(app: Hono): void {
   userRoute(app, 'get', 'queryAddress', async (c, user) => {
     const { schoolId } = await fields(c)
-    return ok(c, addressesOf(user.id, Number(schoolId)).map(addressRecord))
+    return ok(c, addressesOf(user.id, idOf(schoolId) ?? 0).map(addressRecord))
   })
 
   userRoute(app, 'get', 'queryAddressById', async (c, user) => {

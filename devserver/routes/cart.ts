@@ -15,12 +15,11 @@ import {
 import { findGoods, findSku } from '../data/goods'
 import { findStore, yuan } from '../data/stores'
 import { fail, fields, ok, userRoute } from '../route'
+import { idListOf, idOf, wholeNumber } from '../numbers'
+import { stockLeft } from '../data/stock'
 
-const idList = (text: unknown): number[] =>
-  String(text ?? '')
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
+/** The most units of one goods item a cart line may hold, whatever the stock. */
+const MAX_LINE_COUNT = 99
 
 /** Order kinds: 1 delivery, 2 canteen seat, 3 pick-up. */
 const FOR_HERE = 2
@@ -50,16 +49,17 @@ export function registerCartRoutes(app: Hono): void {
     if (!goods) return fail(c, '商品不存在')
     if (!bySku && goods.specs) return fail(c, '请先选择规格')
     const store = findStore(goods.shopId)
-    if (!store || (String(body.shopId ?? '') !== '' && Number(body.shopId) !== store.id)) {
+    if (!store || (String(body.shopId ?? '') !== '' && idOf(body.shopId) !== store.id)) {
       return fail(c, '商品不属于该店铺')
     }
     if (!store.isOpen) return fail(c, '商家已打烊，暂无法下单')
+    if (stockLeft(goods) < 1) return fail(c, '库存不足')
 
     const skuId = bySku?.sku.id ?? null
     // The same goods added again (from another screen) adds to its line.
     const existing = sameLine(user.id, goods.id, skuId)
     if (existing) {
-      if (existing.num + 1 > goods.stock) return fail(c, '库存不足')
+      if (existing.num + 1 > Math.min(stockLeft(goods), MAX_LINE_COUNT)) return fail(c, '库存不足')
       existing.num += 1
       return ok(c, cartLine(existing), '添加成功')
     }
@@ -72,23 +72,25 @@ export function registerCartRoutes(app: Hono): void {
     // The line must be the token user's; a `userId` in the body is ignored.
     const row = findCartRow(user.id, body.id)
     if (!row) return fail(c, '购物车商品不存在')
-    const num = Number(body.num)
-    if (!Number.isInteger(num) || num < 1) return fail(c, '数量有误')
-    if (num > lineGoods(row).goods.stock) return fail(c, '库存不足')
+    const num = wholeNumber(body.num, 1, MAX_LINE_COUNT)
+    if (num === null) return fail(c, '数量有误')
+    if (num > stockLeft(lineGoods(row).goods)) return fail(c, '库存不足')
     row.num = num
     return ok(c, cartLine(row), '修改成功')
   })
 
   userRoute(app, 'post', 'deleteCartGoods', async (c, user) => {
-    const ids = idList((await fields(c)).ids)
-    if (!ids.length) return fail(c, '请选择要删除的商品')
+    const ids = idListOf((await fields(c)).ids)
+    if (!ids) return fail(c, '请选择要删除的商品')
+    // All or nothing: a line that is not the user's (or is gone) refuses the whole request.
+    if (ids.some((id) => !findCartRow(user.id, id))) return fail(c, '购物车商品不存在')
     removeCartRows(user.id, ids)
     return ok(c, null, '删除成功')
   })
 
   userRoute(app, 'post', 'getConfirmOrderInfo', async (c, user) => {
     const body = await fields(c)
-    const ids = idList(body.cartIds)
+    const ids = idListOf(body.cartIds) ?? []
     const rows = ids.map((id) => findCartRow(user.id, id))
     if (!ids.length || rows.some((row) => !row)) return fail(c, '购物车已变化，请返回刷新')
     const lines = rows as NonNullable<(typeof rows)[number]>[]
@@ -98,7 +100,7 @@ export function registerCartRoutes(app: Hono): void {
 
     const goodsCents = lines.reduce((sum, row) => sum + linePrice(row) * row.num, 0)
     if (goodsCents < store.startPrice) return fail(c, `未达到起送价￥${yuan(store.startPrice)}`)
-    const orderType = Number(body.orderType) || 1
+    const orderType = wholeNumber(body.orderType) || 1
     const packCents =
       orderType === FOR_HERE
         ? 0

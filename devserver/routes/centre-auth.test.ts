@@ -5,6 +5,7 @@ import { providerOf } from '../data/providers'
 import { db } from '../db'
 import { USER1, USER2, testClient } from '../test-client'
 import { UPLOAD_IMAGE_PATH } from './upload'
+import { MEDIA_SAMPLES } from '../media-samples'
 
 const { app, get, post } = testClient(USER1)
 const CARD = '110105199003072346'
@@ -13,7 +14,7 @@ beforeEach(() => resetDb())
 
 async function uploadId(token = USER1): Promise<string> {
   const form = new FormData()
-  form.append('files', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png', { type: 'image/png' }))
+  form.append('files', new File([MEDIA_SAMPLES.png], 'a.png', { type: 'image/png' }))
   const res = await app.request(UPLOAD_IMAGE_PATH, { method: 'POST', body: form, headers: { TOKEN: token } })
   return ((await res.json()) as { data: { id: string } }).data.id
 }

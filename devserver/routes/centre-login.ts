@@ -2,32 +2,25 @@
 // its SMS code, the agreement texts and the account's cancellation; and the mobile-number change of
 // the settings screens. Centre answers are wrapped one level down; `changeMobile` is a customer
 // endpoint and answers flat.
-import { randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
+import { CodeBook, passwords } from '../attempts'
 import { currentUser, openSession } from '../auth'
-import { db, onResetDb, type UserRow } from '../db'
+import { db, type UserRow } from '../db'
 import { providerByUnionId, providerInfo, providerOf, removeProvider } from '../data/providers'
 import { hashPassword, verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute, wrapped } from '../route'
+import { printCode } from '../log'
 import { PHONE, spendCode } from './sms'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 const RESEND_AFTER_MS = 60_000
-const VALID_FOR_MS = 5 * 60_000
 
 /** What an `aliSend` code is for: 1 registration, 4 pay-password reset. */
 export type CentreSmsType = 1 | 4
 const SMS_TYPES: readonly number[] = [1, 4]
 
-interface SentCode {
-  code: string
-  type: CentreSmsType
-  sentAt: number
-}
-
 /** The last centre code of each number. */
-const lastCodes = new Map<string, SentCode>()
-onResetDb(() => lastCodes.clear())
+const codes = new CodeBook<CentreSmsType>()
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -35,12 +28,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
  * Checks a centre SMS code and uses it up. Returns the reason for a refusal, or null.
  */
 export function spendCentreCode(mobile: string, type: CentreSmsType, code: string): string | null {
-  const sent = lastCodes.get(mobile)
-  if (!code) return '请输入验证码'
-  if (!sent || sent.type !== type || sent.code !== code) return '验证码错误'
-  if (Date.now() - sent.sentAt > VALID_FOR_MS) return '验证码已过期'
-  lastCodes.delete(mobile)
-  return null
+  return codes.check(mobile, type, code, true)
 }
 
 const userByMobile = (mobile: string): UserRow | undefined =>
@@ -70,8 +58,8 @@ function sendProblem(mobile: string, type: number): string | null {
   const registered = userByMobile(mobile) !== undefined
   if (type === 1 && registered) return '该手机号已注册'
   if (type === 4 && !registered) return '该手机号未注册'
-  const last = lastCodes.get(mobile)
-  if (last && last.type === type && Date.now() - last.sentAt < RESEND_AFTER_MS) {
+  const last = codes.last(mobile)
+  if (last && last.purpose === type && Date.now() - last.sentAt < RESEND_AFTER_MS) {
     return '发送过于频繁，请稍后再试'
   }
   return null
@@ -92,11 +80,15 @@ const AGREEMENTS: Readonly<Record<number, string>> = {
 export function registerCentreLoginRoutes(app: Hono): void {
   route(app, 'post', 'postUserUserNameLogin', async (c) => {
     const body = await fields(c)
-    const user = userByMobile(text(body.mobile))
+    const mobile = text(body.mobile)
+    const user = userByMobile(mobile)
     // One answer for an unknown number and a wrong password: the form must not reveal accounts.
-    if (!user || !verifyPassword(String(body.password ?? ''), user.password)) {
-      return wrapped(c, null, 0, '手机号或密码错误')
-    }
+    const problem = passwords.attempt(
+      `centre:${mobile}`,
+      () => !!user && verifyPassword(String(body.password ?? ''), user.password),
+      '手机号或密码错误',
+    )
+    if (problem || !user) return wrapped(c, null, 0, problem ?? '手机号或密码错误')
     return signedIn(c, user, '登录成功')
   })
 
@@ -120,10 +112,7 @@ export function registerCentreLoginRoutes(app: Hono): void {
     const type = Number(body.type)
     const problem = sendProblem(mobile, type)
     if (problem) return wrapped(c, null, 0, problem)
-    const code = String(randomInt(0, 10_000)).padStart(4, '0')
-    lastCodes.set(mobile, { code, type: type as CentreSmsType, sentAt: Date.now() })
-    // This line is the stand-in's SMS.
-    console.info(`[sms] ${mobile} (centre ${type}): ${code}`)
+    printCode(mobile, `centre ${type}`, codes.issue(mobile, type as CentreSmsType))
     return wrapped(c, null, 1, '发送成功')
   })
 
@@ -169,8 +158,8 @@ export function registerCentreLoginRoutes(app: Hono): void {
 
   // Development only: what the last centre SMS to a number said.
   app.get('/__dev/centre-sms/:mobile', (c) => {
-    const sent = lastCodes.get(c.req.param('mobile'))
+    const sent = codes.last(c.req.param('mobile'))
     if (!sent) return c.json({ code: 0, msg: 'no code sent to this number', data: null }, 404)
-    return c.json({ code: 1, msg: 'ok', data: { code: sent.code, type: sent.type } })
+    return c.json({ code: 1, msg: 'ok', data: { code: sent.code, type: sent.purpose } })
   })
 }

@@ -38,7 +38,8 @@ const PRESTIGE_RULE =
   '<p><b>扣分</b>：超时上门 -5 分；客户投诉核实 -10 分；无故取消订单 -8 分。</p>' +
   '<p>信誉分低于最低分时，停止接单，账户自动冻结。</p>'
 
-const BASE_TIME = dayjs('2026-12-20 09:30:00')
+// Recent whenever the server starts: the newest notice is from the last hour.
+const BASE_TIME = dayjs().startOf('hour')
 const at = (hoursBefore: number) => BASE_TIME.subtract(hoursBefore, 'hour').format('YYYY-MM-DD HH:mm:ss')
 
 const NOTICES = Array.from({ length: 18 }, (_, i) => ({

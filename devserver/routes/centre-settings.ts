@@ -2,6 +2,7 @@
 // password (a first one, and a new one after an SMS check of the user's own mobile). Answers are
 // wrapped one level down; pay passwords are kept hashed by the wallet.
 import type { Hono } from 'hono'
+import { passwords } from '../attempts'
 import { onResetDb } from '../db'
 import { hasPayPassword, setPayPassword } from '../data/wallet'
 import { hashPassword, verifyPassword } from '../passwords'
@@ -58,7 +59,12 @@ export function registerCentreSettingsRoutes(app: Hono): void {
   centreUserRoute(app, 'postUserForgetPasswordCode', async (c, user) => {
     const body = await fields(c)
     const password = secret(body.password)
-    if (!verifyPassword(secret(body.security_code), user.password)) return wrapped(c, null, 0, '当前密码错误')
+    const wrong = passwords.attempt(
+      `current:${user.id}`,
+      () => verifyPassword(secret(body.security_code), user.password),
+      '当前密码错误',
+    )
+    if (wrong) return wrapped(c, null, 0, wrong)
     if (!PASSWORD.test(password)) return wrapped(c, null, 0, '密码格式错误，密码为6-12位数字及字母')
     if (password !== secret(body.password_code)) return wrapped(c, null, 0, '两次输入的密码不一致')
     user.password = hashPassword(password)

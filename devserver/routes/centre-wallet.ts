@@ -17,6 +17,8 @@ import { fields, wrapped } from '../route'
 import type { Hono } from 'hono'
 import { centreUserRoute, typedCents } from './centre'
 import { PHONE } from './sms'
+import { wholeNumber } from '../numbers'
+import { passwords } from '../attempts'
 
 /** The app's page size, used when a request names none. */
 const PAGE_SIZE = 15
@@ -28,7 +30,7 @@ const QRCODE_MAX = 300
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function accountType(value: unknown): AccountType | null {
-  const n = Number(value)
+  const n = wholeNumber(value)
   return n === 1 || n === 2 ? n : null
 }
 
@@ -81,16 +83,19 @@ export function registerCentreWalletRoutes(app: Hono): void {
   centreUserRoute(app, 'postMoneyWithdraw', async (c, user) => {
     const body = await fields(c)
     const account = accountType(body.type)
-    const balance = Number(body.money_type)
+    const balance = wholeNumber(body.money_type)
     const cents = typedCents(body.money)
     const password = text(body.pay_password)
     if (!account) return wrapped(c, null, 0, '请选择到账账户')
     if (balance !== 1 && balance !== 2) return wrapped(c, null, 0, '提现类型错误')
     if (cents === null || cents <= 0) return wrapped(c, null, 0, '请正确输入提现金额')
     if (!hasPayPassword(user.id)) return wrapped(c, null, 0, '请先设置支付密码')
-    if (!/^\d{6}$/.test(password) || !payPasswordMatches(user.id, password)) {
-      return wrapped(c, null, 0, '支付密码错误')
-    }
+    const wrong = passwords.attempt(
+      `pay:${user.id}`,
+      () => /^\d{6}$/.test(password) && payPasswordMatches(user.id, password),
+      '支付密码错误',
+    )
+    if (wrong) return wrapped(c, null, 0, wrong)
     if (!walletOf(user.id).accounts[account]) return wrapped(c, null, 0, '请先绑定提现账户')
     if (!withdraw(user.id, balance as WalletBalance, cents)) return wrapped(c, null, 0, '可提现金额不足')
     return wrapped(c, null, 1, '提现申请已提交')

@@ -14,13 +14,7 @@ import {
 } from '../data/coupons'
 import { findStore } from '../data/stores'
 import { fail, fields, ok, route, userRoute } from '../route'
-
-/** The positive whole numbers of a comma-joined id text ("3,5"). */
-export const idList = (text: unknown): number[] =>
-  String(text ?? '')
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
+import { idListOf } from '../numbers'
 
 export function registerCouponRoutes(app: Hono): void {
   // Open to everyone; a signed-in user does not see the offers already claimed.
@@ -37,7 +31,7 @@ export function registerCouponRoutes(app: Hono): void {
 
   userRoute(app, 'get', 'getAvailableCoupons', async (c, user) => {
     const query = await fields(c)
-    const lines = idList(query.cartIds).map((id) => findCartRow(user.id, id))
+    const lines = (idListOf(query.cartIds) ?? []).map((id) => findCartRow(user.id, id))
     // Opened without a cart (or with lines that are gone) there is nothing to apply a coupon to.
     if (!lines.length || lines.some((row) => !row)) return ok(c, [])
     const cart = lines as NonNullable<(typeof lines)[number]>[]

@@ -92,7 +92,7 @@ describe('messages', () => {
     expect((await get('getUnreadCount', {}, me)).data).toBe(5)
     const before = (await get('getMessage', {}, me)).data
     expect(before).toEqual([
-      expect.objectContaining({ type: 1, unreadNum: 3, lastTitle: '国庆假期配送时间调整通知' }),
+      expect.objectContaining({ type: 1, unreadNum: 3, lastTitle: '假期配送时间调整通知' }),
       expect.objectContaining({ type: 2, unreadNum: 2 }),
     ])
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { VERSION_PROFILE_COOKIE } from './launch'
 
-const app = createServerApp()
+const app = createServerApp({ devRoutes: true })
 const API = '/waimai/api/v1'
 
 async function json(path: string, init: RequestInit = {}) {

@@ -9,7 +9,7 @@ const { get, post } = testClient(USER1)
 beforeEach(() => resetDb())
 
 describe('help centre', () => {
-  it('lists the groups in order with their question titles, an empty group included', async () => {
+  it('lists the groups in order with their question titles, none of them empty', async () => {
     const answer = await get('getQuestionList', {}, '')
     expect(answer.code).toBe(1)
     expect(answer.data.map((group: { title: string }) => group.title)).toEqual([
@@ -22,7 +22,7 @@ describe('help centre', () => {
       { id: 21, title: '优惠券在哪里领取？' },
       { id: 22, title: '为什么优惠券不能使用？' },
     ])
-    expect(answer.data[3].problemVOList).toEqual([])
+    for (const group of answer.data) expect(group.problemVOList.length).toBeGreaterThan(0)
   })
 
   it.each([

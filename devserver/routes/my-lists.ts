@@ -8,7 +8,7 @@ import { findGoods, goodsPicture } from '../data/goods'
 import { favouriteStoreIds, findStore, removeFavourites, yuan, type StoreRow } from '../data/stores'
 import { recordsPage } from '../paging'
 import { fail, fields, ok, userRoute } from '../route'
-import { idList } from './coupons'
+import { idListOf } from '../numbers'
 
 // Each favourite gets its own key (`collectionId`) the first time the list sends it; a store kept
 // again after a delete gets a new one.
@@ -89,8 +89,8 @@ export function registerMyListRoutes(app: Hono): void {
   })
 
   userRoute(app, 'post', 'delBatchCollectionList', async (c, user) => {
-    const ids = idList((await fields(c)).ids)
-    if (!ids.length) return fail(c, '请选择要删除的收藏')
+    const ids = idListOf((await fields(c)).ids)
+    if (!ids) return fail(c, '请选择要删除的收藏')
     const shopIds = favouriteStoreIds(user.id).filter((shopId) =>
       ids.includes(collectionIdOf(user.id, shopId)),
     )
@@ -113,8 +113,8 @@ export function registerMyListRoutes(app: Hono): void {
   })
 
   userRoute(app, 'post', 'delBatchBrowseList', async (c, user) => {
-    const ids = idList((await fields(c)).ids)
-    if (!ids.length) return fail(c, '请选择要删除的足迹')
+    const ids = idListOf((await fields(c)).ids)
+    if (!ids) return fail(c, '请选择要删除的足迹')
     return removeFootprints(user.id, ids) ? ok(c, null, '删除成功') : fail(c, '足迹不存在')
   })
 }

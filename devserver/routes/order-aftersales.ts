@@ -6,6 +6,7 @@ import { db } from '../db'
 import { findOrderByNo, findUserOrderById, type OrderRow } from '../data/orders'
 import { addReview } from '../data/reviews'
 import { fail, fields, ok, route, userRoute } from '../route'
+import { idOf, wholeNumber } from '../numbers'
 
 /** The reasons the application page offers; `value` is what comes back as `refundReason`. */
 export const REFUND_REASONS: readonly { title: string; value: string }[] = [
@@ -48,8 +49,7 @@ function storedPictures(text: unknown): string | null {
 
 /** A score as the review sends it: 1 to 5, or 0 for a row left untouched; null for anything else. */
 function score(value: unknown): number | null {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : null
+  return wholeNumber(value, 0, 5)
 }
 
 interface ReviewEntry {
@@ -76,8 +76,8 @@ function readReview(params: unknown, order: OrderRow): ReviewEntry[] | string {
   const entries: ReviewEntry[] = []
   for (const raw of body.evaluateList as Record<string, unknown>[]) {
     if (!raw || typeof raw !== 'object') return '评价内容有误'
-    const goodsId = Number(raw.goodsId)
-    if (!goodsIds.has(goodsId) || seen.has(goodsId)) return '评价的商品不在订单中'
+    const goodsId = idOf(raw.goodsId)
+    if (goodsId === null || !goodsIds.has(goodsId) || seen.has(goodsId)) return '评价的商品不在订单中'
     seen.add(goodsId)
     const scores = ['riderScores', 'shopScores', 'serviceScores', 'foodScores'].map((k) => score(raw[k]))
     if (scores.some((s) => s === null)) return '评分有误'

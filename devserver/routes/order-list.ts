@@ -13,6 +13,7 @@ import {
 } from '../data/orders'
 import { recordsPage } from '../paging'
 import { fail, fields, ok, route, userRoute } from '../route'
+import { giveBackStock } from '../data/stock'
 
 /** The platform's customer-service number, the same at every school. */
 export const PLATFORM_PHONE = '400-820-1234'
@@ -101,6 +102,7 @@ export function registerOrderListRoutes(app: Hono): void {
     row.orderStatus = -1
     // The coupon may be used again; a paid order's money goes back the way it came.
     if (row.coupon) row.coupon.usedAt = null
+    if (row.paidAt === null) giveBackStock(row.id)
     return ok(c, null, '取消成功')
   })
 

@@ -7,7 +7,7 @@ import { cartRows } from '../data/cart'
 import { usableCoupon } from '../data/coupons'
 import { findUserOrder, PAY_WINDOW_MS } from '../data/orders'
 
-const app = createServerApp()
+const app = createServerApp({ devRoutes: true })
 // User 2 starts with two breakfast lines at store 2 (school 1): 2 × 1.90 and 1 × 5.00, packing 0.10
 // and 0.50 a unit, delivery 1.00; holds coupon 503 (1.00 off from 8.00) and address 4 at school 1.
 const USER1 = 'demo-token-1'

@@ -20,12 +20,8 @@ import {
 import { schoolTables } from '../data/schools'
 import { findStore, yuan } from '../data/stores'
 import { fail, fields, ok, userRoute } from '../route'
-
-const idList = (text: unknown): number[] =>
-  String(text ?? '')
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
+import { stockProblem, takeStock } from '../data/stock'
+import { idListOf, wholeNumber } from '../numbers'
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
 
@@ -128,16 +124,19 @@ export function registerOrderRoutes(app: Hono): void {
   userRoute(app, 'post', 'createOrder', async (c, user) => {
     const body = await fields(c)
     const now = Date.now()
-    const kind = Number(body.orderType)
+    const kind = wholeNumber(body.orderType)
     if (kind !== 1 && kind !== 2 && kind !== 3) return fail(c, '订单类型有误')
 
-    const ids = idList(body.cartIds)
+    const ids = idListOf(body.cartIds) ?? []
     const found = ids.map((id) => findCartRow(user.id, id))
     if (!ids.length || found.some((row) => !row)) return fail(c, '购物车已变化，请返回刷新')
     const lines = found as CartRow[]
     const store = findStore(lines[0].shopId)
     if (!store || lines.some((row) => row.shopId !== store.id)) return fail(c, '一次只能结算一家店铺的商品')
     if (!store.isOpen) return fail(c, '商家已打烊，暂无法下单')
+    const units = lines.map((row) => ({ goods: lineGoods(row).goods, num: row.num }))
+    const short = stockProblem(units)
+    if (short) return fail(c, short)
 
     const goodsCents = lines.reduce((sum, row) => sum + linePrice(row) * row.num, 0)
     if (goodsCents < store.startPrice) return fail(c, `未达到起送价￥${yuan(store.startPrice)}`)
@@ -175,7 +174,8 @@ export function registerOrderRoutes(app: Hono): void {
       ...destination,
       createdAt: now,
     })
-    // The cart lines have become the order.
+    // The cart lines have become the order, and its units are no longer for sale.
+    takeStock(order.id, units)
     removeCartRows(user.id, ids)
     if (coupon) markCouponUsed(coupon, now)
     return ok(c, { orderId: order.id, orderNo: order.orderNo, payMoney: payMoneyText(order) }, '订单生成成功')

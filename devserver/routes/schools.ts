@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { distanceMetres, schoolTables } from '../data/schools'
 import { recordsPage } from '../paging'
 import { fail, fields, ok, route } from '../route'
+import { wholeNumber } from '../numbers'
 
 function coordinate(value: unknown, limit: number): number | null {
   if (value === undefined || value === '') return null
@@ -30,8 +31,8 @@ export function registerSchoolRoutes(app: Hono): void {
     const { id, seatNumber } = await fields(c)
     const restaurant = schoolTables.restaurants.find((row) => String(row.id) === String(id))
     if (!restaurant) return fail(c, '未找到该餐厅')
-    const seat = Number(seatNumber)
-    if (!Number.isInteger(seat) || seat < 1 || seat > restaurant.seats) return fail(c, '座位号不存在')
+    const seat = wholeNumber(seatNumber, 1, restaurant.seats)
+    if (seat === null) return fail(c, '座位号不存在')
     const school = schoolTables.schools.find((row) => row.id === restaurant.schoolId)
     // The seat's `id` is its canteen's: the store directory lists that canteen's stores by it.
     return ok(c, {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp } from '../app'
 import { db, resetDb } from '../db'
 
-const app = createServerApp()
+const app = createServerApp({ devRoutes: true })
 const API = '/waimai/api/v1'
 
 async function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {

@@ -1,52 +1,32 @@
 // SMS codes. The stand-in sends no SMS: it prints each code to its log, and keeps the last one per
 // number, which the browser flows read through /__dev/sms/<number>.
-import { randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
+import { CodeBook } from '../attempts'
 import { db, onResetDb } from '../db'
 import { fail, fields, ok, route } from '../route'
+import { printCode } from '../log'
 
 export type SmsEvent = 'login' | 'bindThird' | 'forget' | 'changePhone'
 
 const EVENTS: readonly string[] = ['login', 'bindThird', 'forget', 'changePhone']
 export const PHONE = /^1[3-9]\d{9}$/
 const RESEND_AFTER_MS = 60_000
-const VALID_FOR_MS = 5 * 60_000
-
-interface SentCode {
-  code: string
-  event: SmsEvent
-  sentAt: number
-}
 
 /** The last code of each number. */
-const lastCodes = new Map<string, SentCode>()
+const codes = new CodeBook<SmsEvent>()
 /** When each number was last sent a code for each purpose. */
 const lastSends = new Map<string, number>()
 
-onResetDb(() => {
-  lastCodes.clear()
-  lastSends.clear()
-})
+onResetDb(() => lastSends.clear())
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-
-/** Why `captcha` does not prove `mobile` for `event`, or null when it does. */
-function codeProblem(mobile: string, event: SmsEvent, captcha: string): string | null {
-  const sent = lastCodes.get(mobile)
-  if (!captcha) return '请输入验证码'
-  if (!sent || sent.event !== event || sent.code !== captcha) return '验证码错误'
-  if (Date.now() - sent.sentAt > VALID_FOR_MS) return '验证码已过期'
-  return null
-}
 
 /**
  * Checks the code and uses it up; a code proves one sign-in or one reset. Returns the reason for a
  * refusal, or null.
  */
 export function spendCode(mobile: string, event: SmsEvent, captcha: string): string | null {
-  const problem = codeProblem(mobile, event, captcha)
-  if (!problem) lastCodes.delete(mobile)
-  return problem
+  return codes.check(mobile, event, captcha, true)
 }
 
 function sendProblem(mobile: string, event: string): string | null {
@@ -67,12 +47,10 @@ export function registerSmsRoutes(app: Hono): void {
     const event = text(body.event)
     const problem = sendProblem(mobile, event)
     if (problem) return fail(c, problem)
-    const code = String(randomInt(0, 10_000)).padStart(4, '0')
     const now = Date.now()
-    lastCodes.set(mobile, { code, event: event as SmsEvent, sentAt: now })
+    const code = codes.issue(mobile, event as SmsEvent, now)
     lastSends.set(`${mobile}:${event}`, now)
-    // This line is the stand-in's SMS.
-    console.info(`[sms] ${mobile} (${event}): ${code}`)
+    printCode(mobile, event, code)
     return ok(c, null, '发送成功')
   })
 
@@ -80,14 +58,15 @@ export function registerSmsRoutes(app: Hono): void {
     const body = await fields(c)
     const event = text(body.event)
     if (!EVENTS.includes(event)) return fail(c, '参数错误')
-    const problem = codeProblem(text(body.mobile), event as SmsEvent, text(body.captcha))
+    // A check counts against the code as a sign-in would, or it would be a free oracle for guessing.
+    const problem = codes.check(text(body.mobile), event as SmsEvent, text(body.captcha), false)
     return problem ? fail(c, problem) : ok(c, null, '验证成功')
   })
 
   // Development only: what the last SMS to a number said.
   app.get('/__dev/sms/:mobile', (c) => {
-    const sent = lastCodes.get(c.req.param('mobile'))
+    const sent = codes.last(c.req.param('mobile'))
     if (!sent) return c.json({ code: 0, msg: 'no code sent to this number', data: null }, 404)
-    return c.json({ code: 1, msg: 'ok', data: { code: sent.code, event: sent.event } })
+    return c.json({ code: 1, msg: 'ok', data: { code: sent.code, event: sent.purpose } })
   })
 }

@@ -6,6 +6,7 @@ import { recordGoodsVisit } from '../data/footprints'
 import { categoriesOf, findGoods, goodsOf, goodsPicture, skuName, type GoodsRow } from '../data/goods'
 import { findStore, isFavourite, toggleFavourite, yuan, type StoreRow } from '../data/stores'
 import { fail, fields, ok, route, userRoute, type Fields } from '../route'
+import { idOf } from '../numbers'
 
 /** A full address under this server's picture folder; some fields must carry full addresses. */
 export function fileAddress(c: Context, path: string): string {
@@ -120,7 +121,7 @@ export function registerStoreRoutes(app: Hono): void {
     const query = await fields(c)
     const store = findStore(query.shopId)
     if (!store) return fail(c, '店铺不存在')
-    const categoryId = Number(query.categoryId) || 0
+    const categoryId = idOf(query.categoryId) ?? 0
     const keywords = String(query.keywords ?? '').trim()
     const list = goodsOf(store.id).filter(
       (row) =>

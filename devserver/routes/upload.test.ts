@@ -4,10 +4,11 @@ import { UPLOAD_IMAGE_URL } from '../../src/config/constants'
 import { createServerApp } from '../app'
 import { resetDb } from '../db'
 import { BUCKET_PATH, UPLOAD_IMAGE_PATH } from './upload'
+import { MEDIA_SAMPLES } from '../media-samples'
 
 const app = createServerApp()
 const ORIGIN = 'http://127.0.0.1:3000'
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+const PNG = MEDIA_SAMPLES.png
 
 beforeEach(() => resetDb())
 
@@ -32,14 +33,15 @@ function bucketForm(fields: Record<string, string>, file: File) {
   return form
 }
 
-async function signedUpload(change: (fields: Record<string, string>) => void = () => {}) {
-  const { host, ...fields } = (await getPolicy()).data.data!.aliyunData
+async function signedUpload(
+  change: (fields: Record<string, string>) => void = () => {},
+  file = new File([MEDIA_SAMPLES.mp4], 'clip.mp4', { type: 'video/mp4' }),
+  token = 'demo-token-1',
+) {
+  const { host, ...fields } = (await getPolicy(token)).data.data!.aliyunData
   fields.key += 'abc123'
   change(fields)
-  const res = await app.request(host, {
-    method: 'POST',
-    body: bucketForm(fields, new File(['frames'], 'clip.mp4', { type: 'video/mp4' })),
-  })
+  const res = await app.request(host, { method: 'POST', body: bucketForm(fields, file) })
   return { res, host, key: fields.key }
 }
 
@@ -96,7 +98,7 @@ describe('upload policy and bucket', () => {
     const back = await app.request(`${host}/${key}`)
     expect(back.status).toBe(200)
     expect(back.headers.get('Content-Type')).toBe('video/mp4')
-    expect(await back.text()).toBe('frames')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(MEDIA_SAMPLES.mp4)
   })
 
   it.each([
@@ -108,5 +110,63 @@ describe('upload policy and bucket', () => {
     const { res, host, key } = await signedUpload(change)
     expect(res.status).toBe(403)
     expect((await app.request(`${host}/${key}`)).status).toBe(404)
+  })
+})
+
+// What each file really is, whatever it was declared as: the name and type below always claim a picture.
+const kinds: [keyof typeof MEDIA_SAMPLES, string | null, string | null][] = [
+  ['jpeg', 'image/jpeg', 'image/jpeg'],
+  ['png', 'image/png', 'image/png'],
+  ['gif', 'image/gif', 'image/gif'],
+  ['webp', 'image/webp', 'image/webp'],
+  ['mp4', null, 'video/mp4'],
+  ['mov', null, 'video/quicktime'],
+  ['webm', null, 'video/webm'],
+  ['mp3', null, 'audio/mpeg'],
+  ['mp3Frame', null, 'audio/mpeg'],
+  ['m4a', null, 'audio/mp4'],
+  ['aac', null, 'audio/aac'],
+  ['wav', null, 'audio/wav'],
+  ['ogg', null, 'audio/ogg'],
+  ['html', null, null],
+  ['svg', null, null],
+  ['text', null, null],
+  ['zip', null, null],
+]
+
+describe('files are what their bytes say', () => {
+  const disguised = (kind: keyof typeof MEDIA_SAMPLES) =>
+    new File([MEDIA_SAMPLES[kind]], 'a.png', { type: 'image/png' })
+
+  it.each(kinds)('the picture upload given %s stores it as %s', async (kind, type) => {
+    const body = await (await postPicture(disguised(kind))).json()
+    if (!type) {
+      expect(body).toMatchObject({ code: 0, msg: '只能上传JPG、PNG、GIF或WebP图片', data: null })
+      return
+    }
+    const back = await app.request(`/waimai/files/${body.data.path}`)
+    expect(back.headers.get('Content-Type')).toBe(type)
+    expect(back.headers.get('X-Content-Type-Options')).toBe('nosniff')
+  })
+
+  it.each(kinds)('the bucket given %s (a picture or not) stores it as %s', async (kind, _picture, type) => {
+    const { res, host, key } = await signedUpload(() => {}, disguised(kind))
+    const back = await app.request(`${host}/${key}`)
+    if (!type) {
+      expect(res.status).toBe(400)
+      expect(back.status).toBe(404)
+      return
+    }
+    expect(res.status).toBe(200)
+    expect(back.headers.get('Content-Type')).toBe(type)
+    expect(back.headers.get('X-Content-Type-Options')).toBe('nosniff')
+  })
+
+  it("keeps each user's keys apart: one user's policy cannot write under another's prefix", async () => {
+    const { key } = await signedUpload()
+    const theirs = await signedUpload((fields) => (fields.key = key), undefined, 'demo-token-2')
+    expect(theirs.res.status).toBe(403)
+    const back = await app.request(`${theirs.host}/${key}`)
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(MEDIA_SAMPLES.mp4)
   })
 })

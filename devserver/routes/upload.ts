@@ -3,8 +3,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { currentUser, signedOut } from '../auth'
+import { refusal, type BodyLimit } from '../body'
 import { db } from '../db'
 import { fail, ok, route, wrapped, API_PREFIX } from '../route'
+import { sniffMedia } from '../sniff'
 
 /** Where the app's UPLOAD_IMAGE_URL points, below the site root. */
 export const UPLOAD_IMAGE_PATH = `${API_PREFIX}api/v1/common/uploadImagesAli`
@@ -13,16 +15,11 @@ export const BUCKET_PATH = `${API_PREFIX}bucket`
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024
 const POLICY_LIFETIME_MS = 10 * 60 * 1000
+/** Room for a multipart form's other fields and boundaries around the file. */
+const FORM_OVERHEAD = 64 * 1024
 export const ACCESS_KEY_ID = 'STANDIN-ACCESS-KEY'
 // A fresh secret per process: a policy only works against the server that signed it.
 const SECRET = randomBytes(32)
-
-const EXTENSIONS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-}
 
 function newName(): string {
   return randomBytes(12).toString('hex')
@@ -57,10 +54,22 @@ async function formOf(c: Context): Promise<Record<string, string | File> | null>
   return (await c.req.parseBody().catch(() => null)) as Record<string, string | File> | null
 }
 
-function bucketError(c: Context, status: 400 | 403, code: string, message: string): Response {
+function bucketError(c: Context, status: 400 | 403 | 413, code: string, message: string): Response {
   return c.body(`<Error><Code>${code}</Code><Message>${message}</Message></Error>`, status, {
     'Content-Type': 'application/xml',
   })
+}
+
+/** The body limits of the two upload routes (every other body has the plain limit). */
+export const UPLOAD_LIMITS: Readonly<Record<string, BodyLimit>> = {
+  [UPLOAD_IMAGE_PATH]: {
+    maxBytes: MAX_PICTURE_BYTES + FORM_OVERHEAD,
+    tooLarge: (c) => refusal(c, '图片不能超过10M', 413),
+  },
+  [BUCKET_PATH]: {
+    maxBytes: MAX_OBJECT_BYTES + FORM_OVERHEAD,
+    tooLarge: (c) => bucketError(c, 413, 'EntityTooLarge', 'the body is too large'),
+  },
 }
 
 export function registerUploadRoutes(app: Hono): void {
@@ -70,19 +79,23 @@ export function registerUploadRoutes(app: Hono): void {
     const form = await formOf(c)
     const file = form?.files
     if (!(file instanceof File)) return fail(c, '请选择图片')
-    const ext = EXTENSIONS[file.type]
-    if (!ext) return fail(c, '只能上传图片')
     if (file.size > MAX_PICTURE_BYTES) return fail(c, '图片不能超过10M')
+    const body = new Uint8Array(await file.arrayBuffer())
+    // The declared type is the client's word; the bytes say what the file is.
+    const media = sniffMedia(body)
+    if (media?.kind !== 'picture') return fail(c, '只能上传JPG、PNG、GIF或WebP图片')
     const id = newName()
-    const path = `upload/${id}.${ext}`
-    db.files.set(path, { type: file.type, body: new Uint8Array(await file.arrayBuffer()) })
+    const path = `upload/${id}.${media.ext}`
+    db.files.set(path, { type: media.type, body })
     return ok(c, { path, id }, '上传成功')
   })
 
   // The policy for one direct upload, in the centre's wrapped shape with its success code 200.
   route(app, 'get', 'postAliYunGetStsvoucher', (c) => {
-    if (!currentUser(c)) return wrapped(c, null, 401, '请先登录')
-    const prefix = `chat/${new Date().toISOString().slice(0, 10).replace(/-/g, '')}/`
+    const user = currentUser(c)
+    if (!user) return wrapped(c, null, 401, '请先登录')
+    // Each user's keys sit under a prefix of their own, so no policy lets one user overwrite another's file.
+    const prefix = `chat/${user.id}/${new Date().toISOString().slice(0, 10).replace(/-/g, '')}/`
     const doc: PolicyDocument = {
       expiration: new Date(Date.now() + POLICY_LIFETIME_MS).toISOString(),
       conditions: [
@@ -122,10 +135,10 @@ export function registerUploadRoutes(app: Hono): void {
     const file = form.file
     if (!(file instanceof File)) return bucketError(c, 400, 'InvalidArgument', 'no file')
     if (file.size < min || file.size > max) return bucketError(c, 400, 'EntityTooLarge', 'size out of range')
-    db.files.set(`bucket/${key}`, {
-      type: file.type || 'application/octet-stream',
-      body: new Uint8Array(await file.arrayBuffer()),
-    })
+    const body = new Uint8Array(await file.arrayBuffer())
+    const media = sniffMedia(body)
+    if (!media) return bucketError(c, 400, 'InvalidArgument', 'only pictures, video and audio are stored')
+    db.files.set(`bucket/${key}`, { type: media.type, body })
     return text('success_action_status') === '200' ? c.body(null, 200) : c.body(null, 204)
   })
 

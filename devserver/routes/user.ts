@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { passwords } from '../attempts'
 import { openSession, publicUser } from '../auth'
 import { db, onResetDb, type UserRow } from '../db'
 import { hashPassword, verifyPassword } from '../passwords'
@@ -59,11 +60,15 @@ export function registerUserRoutes(app: Hono): void {
 
   route(app, 'post', 'passwordLogin', async (c) => {
     const body = await fields(c)
-    const user = userByMobile(text(body.mobile))
+    const mobile = text(body.mobile)
+    const user = userByMobile(mobile)
     // One answer for an unknown number and a wrong password: the form must not reveal accounts.
-    if (!user || !verifyPassword(String(body.password ?? ''), user.password)) {
-      return fail(c, '手机号或密码错误')
-    }
+    const problem = passwords.attempt(
+      `login:${mobile}`,
+      () => !!user && verifyPassword(String(body.password ?? ''), user.password),
+      '手机号或密码错误',
+    )
+    if (problem || !user) return fail(c, problem ?? '手机号或密码错误')
     return signedIn(c, user)
   })
 

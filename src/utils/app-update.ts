@@ -8,7 +8,8 @@ import type { RenewInfo } from '@/common/popup/dialog'
 import { device, type DevicePlatform } from '@/platform/device'
 import { installer } from '@/platform/installer'
 import { keepAwake } from '@/platform/keep-awake'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { transfer } from '@/platform/transfer'
@@ -106,14 +107,13 @@ export class AppUpdate {
     }
 
     await wait(INSTALL_DELAY_MS)
-    $loading('安装中...')
     let installed: Awaited<ReturnType<typeof installer.install>>
     try {
-      installed = await installer.install({ url: info.url, file: downloaded.file })
+      installed = await withLoading('安装中...', () =>
+        installer.install({ url: info.url, file: downloaded.file }),
+      )
     } catch (error) {
       installed = { ok: false, code: -1, message: (error as Error)?.message || '' }
-    } finally {
-      hideLoading()
     }
     if (installed.ok) {
       runtime.restart()

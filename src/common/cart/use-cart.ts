@@ -8,7 +8,8 @@ import { http, succeeded, type ResultEnvelope } from '@/config/http'
 import { useAppEvent } from '@/events'
 import type { Goods } from '@/common/shop/records'
 import { usePageNavigator } from '@/platform/navigator'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import type { CartBarExpose, SkuGoods } from '@/common/cart/types'
 import {
   addCartFields,
@@ -93,19 +94,16 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     if (changing) return
     changing = true
     changeGeneration++
-    $loading('加载中')
     let answer: ResultEnvelope<T>
     try {
-      answer = await request()
+      answer = await withLoading('加载中', request)
     } catch {
-      hideLoading()
       changing = false
       changeGeneration++
       undo?.()
       $toast('请求错误')
       return
     }
-    hideLoading()
     changing = false
     changeGeneration++
     if (!succeeded(answer)) {
@@ -189,16 +187,13 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   async function toSelectGoodsSku(goods: Goods | SkuGoods, { own = false } = {}): Promise<void> {
     if (!signedIn()) return void toSignIn()
     if (own) return void cartBar?.()?.handleSkuData(goods as SkuGoods)
-    $loading('加载中')
     let answer: ResultEnvelope<{ goodsSkuList?: SpecGroup[]; skuList?: SkuOption[] }>
     try {
-      answer = await http.get(apiUrls.queryBygoodsSpec, { id: goods.id })
+      answer = await withLoading('加载中', () => http.get(apiUrls.queryBygoodsSpec, { id: goods.id }))
     } catch (error) {
-      hideLoading()
       console.warn('options could not be loaded:', (error as Error)?.message)
       return
     }
-    hideLoading()
     if (!succeeded(answer)) return
     cartBar?.()?.handleSkuData({ ...goods, ...answer.data } as SkuGoods)
   }

@@ -2,7 +2,8 @@
 // payment popup's state, the pay-order request and the hand-over to the phone's payment service.
 // Only WeChat Pay is requested; the screen supplies the amount block and what follows a payment.
 import { ref, type Ref } from 'vue'
-import { $loading, $message, hideLoading } from '@/platform/notices'
+import { $message } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { payment, type PayProvider } from '@/platform/payment'
 import { centreRequest } from './api'
 
@@ -80,14 +81,13 @@ export function useCentrePayment(options: CentrePaymentOptions): CentrePayment {
     }
     paying.value = true
     try {
-      $loading({ title: '请稍后', mask: true })
       let reply: Awaited<ReturnType<typeof centreRequest>>
       try {
-        reply = await centreRequest('postPayGetWxpay', { order_sn: orderSn, ismini: 0 })
+        reply = await withLoading({ title: '请稍后', mask: true }, () =>
+          centreRequest('postPayGetWxpay', { order_sn: orderSn, ismini: 0 }),
+        )
       } catch {
         return
-      } finally {
-        hideLoading()
       }
       if (reply.ok) await startPay(reply.data)
     } finally {

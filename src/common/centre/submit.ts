@@ -1,7 +1,8 @@
 // A centre form's submission: its busy flag, the request, and the notices the centre shows for it.
 import { ref, type Ref } from 'vue'
 import type { CentreReply } from '@/common/utils/wrapped-envelope'
-import { $loading, $message, hideLoading } from '@/platform/notices'
+import { $message } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { centreRequest } from './api'
 import type { CentreKey } from './endpoints'
 
@@ -32,14 +33,15 @@ export function useCentreSubmit(options: CentreSubmitOptions): CentreSubmit {
   ): Promise<CentreReply<T> | null> {
     if (busy.value) return null
     busy.value = true
-    if (loadingText !== undefined) $loading({ title: loadingText, mask: true })
+    const request = () => centreRequest<T>(key, fields)
     let reply: CentreReply<T> | null
     try {
-      reply = await centreRequest<T>(key, fields)
+      reply = await (loadingText === undefined
+        ? request()
+        : withLoading({ title: loadingText, mask: true }, request))
     } catch {
       reply = null
     } finally {
-      if (loadingText !== undefined) hideLoading()
       busy.value = false
     }
     $message.info(reply ? reply.msg : failText)

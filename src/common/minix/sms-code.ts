@@ -3,7 +3,8 @@
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { apiUrls } from '@/config/api-urls'
 import { http, type ResultEnvelope, succeeded } from '@/config/http'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { useCountdown } from './countdown'
 
 export type SmsPurpose = 'login' | 'bindThird' | 'forget' | 'changePhone'
@@ -75,10 +76,8 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
       $toast('手机号格式错误')
       return undefined
     }
-    $loading('发送中')
-    return http.post(apiUrls.sendCode, { mobile, event }).then(
+    return withLoading('发送中', () => http.post(apiUrls.sendCode, { mobile, event })).then(
       (res) => {
-        hideLoading()
         if (succeeded(res)) {
           $toast(res.msg, 'success')
           downTime(COUNTDOWN_SECONDS)
@@ -88,7 +87,6 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
         return res
       },
       (error: unknown) => {
-        hideLoading()
         const reason: SmsRequestError = { code: 0, msg: `请求错误${(error as Error)?.message ?? ''}` }
         throw reason
       },
@@ -98,18 +96,10 @@ export function useSmsCode(model: MaybeRefOrGetter<SmsModel>, testPhone: MaybeRe
   /** Checks the typed code for `event`: the server's answer (any code), or the transport error. */
   function testCode(event: SmsPurpose): Promise<ResultEnvelope> {
     const { mobile, captcha = '' } = toValue(model)
-    $loading('验证中')
-    return http.get(apiUrls.testCode, { mobile, event, captcha }).then(
-      (res) => {
-        hideLoading()
-        $toast(res.msg, succeeded(res) ? 'success' : 'none')
-        return res
-      },
-      (error: unknown) => {
-        hideLoading()
-        throw error
-      },
-    )
+    return withLoading('验证中', () => http.get(apiUrls.testCode, { mobile, event, captcha })).then((res) => {
+      $toast(res.msg, succeeded(res) ? 'success' : 'none')
+      return res
+    })
   }
 
   return { downTimeText, counting, sendCode, testCode, downTime, stopCountdown }

@@ -8,7 +8,8 @@ import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { apiUrls } from '@/config/api-urls'
 import { http, succeeded } from '@/config/http'
 import { clipboard } from '@/platform/clipboard'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { codeIn } from './codes'
 import { hasIndex, type Code, type ItemIndex, type Order } from './records'
 
@@ -147,9 +148,7 @@ export function useOrderActions({ cPopup, bPopup }: OrderActionHosts) {
   }
 
   async function copyTxt(text: unknown): Promise<void> {
-    $loading('复制中')
-    const outcome = await clipboard.setData(String(text ?? ''))
-    hideLoading()
+    const outcome = await withLoading('复制中', () => clipboard.setData(String(text ?? '')))
     if (outcome.ok) $toast('复制成功', 'success')
     else $toast('复制失败')
   }

@@ -3,20 +3,18 @@
 import { apiUrls } from '@/config/api-urls'
 import { http, type ResultEnvelope, succeeded } from '@/config/http'
 import type { CustomPopupExposed } from '@/common/popup/custom-popup'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 
 /** Asks for the share picture behind the busy indicator and opens the sheet with it, or says why not. */
 export async function showShareSheet(sheet: CustomPopupExposed | null | undefined): Promise<void> {
-  $loading('操作中')
   let answer: ResultEnvelope<string>
   try {
-    answer = await http.get<string>(apiUrls.getShareQr)
+    answer = await withLoading('操作中', () => http.get<string>(apiUrls.getShareQr))
   } catch {
-    hideLoading()
     $toast('请求错误')
     return
   }
-  hideLoading()
   if (succeeded(answer)) sheet?.show({ type: 2, data: { type: 2, imageUrl: answer.data } })
   else $toast(answer.msg)
 }

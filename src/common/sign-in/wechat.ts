@@ -2,7 +2,8 @@
 import { apiUrls } from '@/config/api-urls'
 import { http, succeeded } from '@/config/http'
 import { appendQuery } from '@/platform/navigator'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $toast } from '@/platform/notices'
+import { withLoading } from '@/common/utils/loading-post'
 import { wechat } from '@/platform/wechat'
 import { finishSignIn, type SignInNavigator } from './finish'
 
@@ -12,16 +13,15 @@ export const BIND_MOBILE_URL = '/pages/login/bind-mobil/index'
 const UNBOUND = -1
 
 async function readProfile() {
-  $loading('登录中')
   try {
-    const authorised = await wechat.authorize()
-    if (!authorised.ok) return null
-    const read = await wechat.getProfile()
-    return read.ok ? read.profile : null
+    return await withLoading('登录中', async () => {
+      const authorised = await wechat.authorize()
+      if (!authorised.ok) return null
+      const read = await wechat.getProfile()
+      return read.ok ? read.profile : null
+    })
   } catch {
     return null
-  } finally {
-    hideLoading()
   }
 }
 

@@ -1,23 +1,31 @@
 // A request under the busy indicator: what a submit button of a form, or a page that loads its one
 // record, does before it reads the answer's code.
 import { http, type PostOptions, type ResultEnvelope } from '@/config/http'
-import { $loading, $toast, hideLoading } from '@/platform/notices'
+import { $loading, $toast, hideLoading, type LoadingOptions } from '@/platform/notices'
+
+/**
+ * Runs `work` under the busy indicator, which closes on every outcome before the caller goes on;
+ * whatever `work` gives or throws passes through.
+ */
+export async function withLoading<T>(text: string | LoadingOptions, work: () => Promise<T>): Promise<T> {
+  $loading(text)
+  try {
+    return await work()
+  } finally {
+    hideLoading()
+  }
+}
 
 async function underLoading<T>(
   send: () => Promise<ResultEnvelope<T>>,
   loadingText: string,
 ): Promise<ResultEnvelope<T> | null> {
-  $loading(loadingText)
-  let answer: ResultEnvelope<T>
   try {
-    answer = await send()
+    return await withLoading(loadingText, send)
   } catch {
-    hideLoading()
     $toast('请求错误')
     return null
   }
-  hideLoading()
-  return answer
 }
 
 /**

@@ -10,6 +10,7 @@ import { server } from '@/test/msw'
 import { createServerApp } from '../../../devserver/app'
 import { resetDb } from '../../../devserver/db'
 import { UploadFileToOSS, UploadImage } from './index'
+import { MEDIA_SAMPLES } from '../../../devserver/media-samples'
 
 const standIn = createServerApp()
 
@@ -22,16 +23,16 @@ beforeEach(() => {
 
 describe('uploads against the stand-in server', () => {
   it('stores a picture that can be fetched back from its path', async () => {
-    const picture = new File([new Uint8Array([137, 80, 78, 71, 9])], 'a.png', { type: 'image/png' })
+    const picture = new File([MEDIA_SAMPLES.png], 'a.png', { type: 'image/png' })
     const [path] = await new UploadImage([picture], { complete: () => {} }).finished
     const back = await fetch(`${SITE_ROOT}/waimai/files/${path}`)
-    expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 9]))
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(MEDIA_SAMPLES.png)
   })
 
   it('sends a file to the bucket with a signed policy and finds it at its path', async () => {
-    const video = new File(['frames'], 'clip.mp4', { type: 'video/mp4' })
+    const video = new File([MEDIA_SAMPLES.mp4], 'clip.mp4', { type: 'video/mp4' })
     const [stored] = await new UploadFileToOSS([video], { complete: () => {} }).finished
     expect(stored.path).toBe(`${SITE_ROOT}/waimai/bucket/${stored.id}`)
-    expect(await (await fetch(stored.path)).text()).toBe('frames')
+    expect(new Uint8Array(await (await fetch(stored.path)).arrayBuffer())).toEqual(MEDIA_SAMPLES.mp4)
   })
 })

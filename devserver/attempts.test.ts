@@ -1,0 +1,130 @@
+// @vitest-environment node
+// Codes and passwords against guessing, through the routes that check them.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CODE_TRIES, LOCK_MS, PASSWORD_TRIES } from './attempts'
+import { resetDb } from './db'
+import { SAMPLE_PROVIDER_PASSWORD } from './data/providers'
+import { testClient } from './test-client'
+
+const { app, get, post } = testClient()
+const MOBILE = '13912345678'
+
+const devCode = async (path: string): Promise<string> =>
+  (await (await app.request(path)).json()).data.code as string
+const other = (code: string) => (code === '0000' ? '0001' : '0000')
+
+beforeEach(() => {
+  resetDb()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+interface CodeCase {
+  send: () => Promise<unknown>
+  code: () => Promise<string>
+  /** Tries the code; true when it was taken. */
+  use: (code: string) => Promise<boolean>
+}
+
+const cases: [string, CodeCase][] = [
+  [
+    'a sign-in code tried at sign-in',
+    {
+      send: () => post('sendCode', { mobile: MOBILE, event: 'login' }),
+      code: () => devCode(`/__dev/sms/${MOBILE}`),
+      use: async (captcha) => (await post('mobileLogin', { mobile: MOBILE, captcha })).code === 1,
+    },
+  ],
+  [
+    'a sign-in code tried through the code check',
+    {
+      send: () => post('sendCode', { mobile: MOBILE, event: 'login' }),
+      code: () => devCode(`/__dev/sms/${MOBILE}`),
+      use: async (captcha) => (await get('testCode', { mobile: MOBILE, event: 'login', captcha })).code === 1,
+    },
+  ],
+  [
+    'a centre registration code',
+    {
+      send: () => post('aliSend', { mobile: MOBILE, type: 1 }),
+      code: () => devCode(`/__dev/centre-sms/${MOBILE}`),
+      use: async (code) =>
+        (await post('postUserRegisterUser', { mobile: MOBILE, type: 1, password: 'abc123', code })).data
+          .code === 1,
+    },
+  ],
+]
+
+describe('codes', () => {
+  it.each(cases)(
+    '%s is used up by 5 wrong tries; the right one then fails until a new code is sent',
+    async (_name, c) => {
+      await c.send()
+      const code = await c.code()
+      for (let i = 0; i < CODE_TRIES; i++) expect(await c.use(other(code))).toBe(false)
+      expect(await c.use(code)).toBe(false)
+
+      vi.setSystemTime(Date.now() + 60_000)
+      await c.send()
+      expect(await c.use(await c.code())).toBe(true)
+    },
+  )
+
+  it.each(cases)('%s survives fewer wrong tries', async (_name, c) => {
+    await c.send()
+    const code = await c.code()
+    for (let i = 0; i < CODE_TRIES - 1; i++) expect(await c.use(other(code))).toBe(false)
+    expect(await c.use(code)).toBe(true)
+  })
+
+  it('counts code checks and sign-ins against one code', async () => {
+    await post('sendCode', { mobile: MOBILE, event: 'login' })
+    const code = await devCode(`/__dev/sms/${MOBILE}`)
+    for (let i = 0; i < CODE_TRIES - 1; i++)
+      await get('testCode', { mobile: MOBILE, event: 'login', captcha: other(code) })
+    const last = await post('mobileLogin', { mobile: MOBILE, captcha: other(code) })
+    expect(last).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
+    expect(await post('mobileLogin', { mobile: MOBILE, captcha: code })).toMatchObject({ code: 0 })
+  })
+})
+
+const signIns: [string, (password: string) => Promise<{ code: number; msg: string }>][] = [
+  ['the customer sign-in', (password) => post('passwordLogin', { mobile: '13800000001', password })],
+  [
+    'the centre sign-in',
+    async (password) => (await post('postUserUserNameLogin', { mobile: '13900000001', password })).data,
+  ],
+]
+const RIGHT: Record<string, string> = {
+  'the customer sign-in': 'abc12345',
+  'the centre sign-in': SAMPLE_PROVIDER_PASSWORD,
+}
+
+describe('passwords', () => {
+  it.each(signIns)('%s locks the number after 5 wrong passwords, for a while', async (name, signIn) => {
+    for (let i = 0; i < PASSWORD_TRIES - 1; i++)
+      expect(await signIn('wrong123')).toMatchObject({ msg: '手机号或密码错误' })
+    expect((await signIn('wrong123')).msg).toMatch(/^密码错误次数过多，请\d+分钟后再试$/)
+    expect(await signIn(RIGHT[name])).toMatchObject({ code: 0, msg: expect.stringContaining('次数过多') })
+
+    vi.setSystemTime(Date.now() + LOCK_MS)
+    expect(await signIn(RIGHT[name])).toMatchObject({ code: 1 })
+  })
+
+  it.each(signIns)('%s starts the count again after a right password', async (name, signIn) => {
+    for (let i = 0; i < PASSWORD_TRIES - 1; i++) await signIn('wrong123')
+    expect(await signIn(RIGHT[name])).toMatchObject({ code: 1 })
+    for (let i = 0; i < PASSWORD_TRIES - 1; i++) await signIn('wrong123')
+    expect(await signIn(RIGHT[name])).toMatchObject({ code: 1 })
+  })
+
+  it('locks a number nobody has, so that the answer does not tell accounts apart', async () => {
+    for (let i = 0; i < PASSWORD_TRIES; i++)
+      await post('passwordLogin', { mobile: '13911110000', password: 'x' })
+    expect((await post('passwordLogin', { mobile: '13911110000', password: 'x' })).msg).toContain('次数过多')
+  })
+})
