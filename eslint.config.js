@@ -10,12 +10,13 @@ const ABOVE_COMMON = '(components|pages|pagecenter|pagechat)/'
 const SCREENS = '(pages|pagecenter|pagechat)/'
 const PLATFORM = 'The platform layer imports nothing of the app; start-up hands it what it needs.'
 
-// One front door for moving between pages: screens and widgets navigate through `usePageNavigator`
-// (bound to their page) or `toPath`, never through the page stack's own functions.
+// One front door for moving between pages: screens and widgets navigate through the page mixin
+// (`$urouter`, `toPath`, `back`, bound to their page), never through the page stack's own functions
+// nor `usePageNavigator`; `usePageControls` gives them their page's title, status bar and pull-down.
 const FRONT_DOOR = {
   name: '@/platform/navigator',
-  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
-  message: 'Navigate through usePageNavigator() or toPath.',
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'usePageNavigator'],
+  message: 'Navigate through useGlobalMixin() ($urouter, toPath, back).',
 }
 
 /** Bans imports (static and dynamic) whose source matches one of `regexes`, plus `syntax` bans. */

@@ -1,5 +1,6 @@
 // Draws the chat's pictures as SVG and renders each to the PNG the chat names: the map tile of a
-// location message, the play mark over a video cover, and the tiles of the chat's more panel.
+// location message, the play mark over a video cover, the tiles of the chat's more panel, the voice-mode
+// switch and the recording overlay's icons.
 // Run: node scripts/draw-chat-pictures.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
 import { join } from 'node:path'
 import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
@@ -31,11 +32,46 @@ const album = tile(
   `<rect x="28" y="32" width="54" height="46" rx="4" /><path d="M30 72 L46 56 L58 66 L66 58 L80 72" /><circle cx="68" cy="44" r="4" />`,
 )
 
+const place = tile(
+  `<path d="M55 82 C40 64 36 56 36 47 a19 19 0 0 1 38 0 c0 9 -4 17 -19 35 Z" /><circle cx="55" cy="47" r="7" />`,
+)
+const film = tile(
+  `<rect x="26" y="36" width="42" height="38" rx="5" /><path d="M68 48 L84 38 V72 L68 62 Z" />`,
+)
+
+// The voice-mode switch: a round outline with sound waves, and with a keyboard.
+const round = (glyph) => `
+  <circle cx="28" cy="28" r="25" fill="none" stroke="#555555" stroke-width="3" />
+  <g fill="none" stroke="#555555" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`
+const audio = round(
+  `<path d="M20 24 a4 4 0 0 1 0 8" /><path d="M25 18 a11 11 0 0 1 0 20" /><path d="M30 12 a18 18 0 0 1 0 32" />`,
+)
+const keyboard = round(
+  `<rect x="13" y="18" width="30" height="20" rx="3" /><path d="M18 24 h2 M24 24 h2 M30 24 h2 M36 24 h2 M18 30 h2 M36 30 h2 M24 31 h8" />`,
+)
+
+// The recording overlay: a white microphone with a level, and a white undo arrow.
+const microphone = `
+  <g fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round">
+    <rect x="44" y="14" width="32" height="56" rx="16" fill="#FFFFFF" />
+    <path d="M30 56 a30 30 0 0 0 60 0" /><path d="M60 86 V102 M44 104 H76" />
+  </g>`
+const withdraw = `
+  <g fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M40 30 L22 48 L40 66" /><path d="M24 48 H72 a24 24 0 0 1 0 48 H50" />
+  </g>`
+
 const targets = [
   { dir: 'static', file: 'center/address.png', body: address, width: 400, height: 200 },
   { dir: 'static', file: 'center/video.png', body: video, width: 80, height: 80 },
   { dir: 'pagechat/static', file: 'chat/msg01.png', body: camera, width: 110, height: 110 },
   { dir: 'pagechat/static', file: 'chat/msg02.png', body: album, width: 110, height: 110 },
+  { dir: 'pagechat/static', file: 'chat/msg03.png', body: place, width: 110, height: 110 },
+  { dir: 'pagechat/static', file: 'chat/msg04.png', body: film, width: 110, height: 110 },
+  { dir: 'pagechat/static', file: 'chat/audio.png', body: audio, width: 56, height: 56 },
+  { dir: 'pagechat/static', file: 'chat/keyboard.png', body: keyboard, width: 56, height: 56 },
+  { dir: 'pagechat/static', file: 'chat/recording.png', body: microphone, width: 120, height: 120 },
+  { dir: 'pagechat/static', file: 'chat/withdraw.png', body: withdraw, width: 120, height: 120 },
 ]
 
 await renderPngs(

@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   /** The outside host of the chat's face pictures; the stand-in server's by default. */
   readonly VITE_FACE_HOST?: string
+  /**
+   * The map tiles of the place chooser, an address template such as "https://host/{z}/{x}/{y}.png"
+   * drawn in GCJ-02 like the app's positions; the map shows no tiles when empty.
+   */
+  readonly VITE_MAP_TILES?: string
 }
 
 interface ImportMeta {

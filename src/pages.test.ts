@@ -6,9 +6,9 @@ const pathsWhere = (test: (entry: (typeof pages)[number]) => unknown) =>
   pages.filter(test).map((entry) => entry.path)
 
 describe('page list', () => {
-  it('holds the 91 registered pages and the modal page, each path once', () => {
-    expect(pages).toHaveLength(92)
-    expect(new Set(pages.map((entry) => entry.path)).size).toBe(92)
+  it('holds the 91 registered pages, the modal page and the video preview, each path once', () => {
+    expect(pages).toHaveLength(93)
+    expect(new Set(pages.map((entry) => entry.path)).size).toBe(93)
   })
 
   it('registers paths without a leading slash or a query', () => {
@@ -31,6 +31,7 @@ describe('page list', () => {
     [90, 'pagecenter/pages/my/foreman-no/index'],
     [91, 'pagechat/pages/chat/index'],
     [92, 'pages/global-pop/modal/index'],
+    [93, 'pages/business/preview_video/index'],
   ])('has page %i at %s', (position, path) => {
     expect(pages[position - 1].path).toBe(path)
   })
@@ -140,6 +141,7 @@ describe('window settings', () => {
     ['my/foreman-commission-detail', '分佣明细'],
   ].map(([tail, title]) => [`pagecenter/pages/${tail}/index`, title])
   FRAMEWORK_BAR.push(['pagechat/pages/chat/index', '客服'])
+  FRAMEWORK_BAR.push(['pages/business/preview_video/index', '视频'])
 
   it.each(FRAMEWORK_BAR)('shows the framework bar on %s titled "%s"', (path, title) => {
     expect(findPage(path)?.style).toMatchObject({

@@ -121,6 +121,8 @@ export const pages: PageEntry[] = [
   centre('pagechat/pages/chat/index', '客服'),
   // The centre's question dialog, drawn as a page over whatever asked it; it must be answered.
   page('pages/global-pop/modal/index', overlay),
+  // Plays a chat video; its title bar leads back to the chat.
+  centre('pages/business/preview_video/index', '视频'),
 ]
 
 export const tabBar: TabBarConfig = {

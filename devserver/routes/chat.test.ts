@@ -66,6 +66,27 @@ describe('the chat routes', () => {
     expect((await history()).data.data.data).toHaveLength(1)
   })
 
+  const D = '|DIVIDINGLINE|'
+  it.each([
+    [2, '/waimai/bucket/chat/p.jpg'],
+    [3, `临江路 88 号图书馆${D}120.1551${D}30.2741`],
+    [4, `/waimai/bucket/chat/v.mp3${D}01:15`],
+    [5, `/waimai/bucket/chat/c.jpg${D}/waimai/bucket/chat/v.mp4`],
+  ])('stores a message of type %i and gives it back in the history', async (type, content) => {
+    expect((await send({ type, content })).data).toMatchObject({ code: 1, data: { type, content } })
+    expect((await history()).data.data.data[1]).toMatchObject({ type, content })
+  })
+
+  it.each([
+    ['a picture that is no address', 2, 'not an address', '图片地址错误'],
+    ['a place without coordinates', 3, `北门${D}${D}`, '位置信息错误'],
+    ['a place off the globe', 3, `北门${D}200${D}30`, '位置信息错误'],
+    ['a voice without its duration', 4, '/waimai/bucket/chat/v.mp3', '语音信息错误'],
+    ['a video without its cover', 5, '/waimai/bucket/chat/v.mp4', '视频信息错误'],
+  ])('refuses %s', async (_name, type, content, msg) => {
+    expect((await send({ type, content })).data).toEqual({ code: 0, msg, data: null })
+  })
+
   it('refuses a history of another service account', async () => {
     const res = await post('getOperationGetChatList', { page: 1, service_id: 7, limit: 30 })
     expect(res.data).toMatchObject({ code: 0 })

@@ -5,10 +5,9 @@ import type { Hono } from 'hono'
 import { onResetDb } from '../db'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
+import { chatContentProblem } from './chat-contents'
 
 export const SERVICE_ACCOUNT = { id: 100000, nickname: '平台客服', avatar: '/static/logo.png' }
-const MAX_TEXT = 300
-const KINDS = new Set([1, 2, 3, 4, 5])
 
 export interface ChatRow {
   id: number
@@ -89,9 +88,8 @@ export function registerChatRoutes(app: Hono): void {
     const type = Number(body.type)
     const content = typeof body.content === 'string' ? body.content : ''
     if (Number(body.to_id) !== SERVICE_ACCOUNT.id) return wrapped(c, null, 0, '接收人不存在')
-    if (!KINDS.has(type)) return wrapped(c, null, 0, '消息类型错误')
-    if (content.trim() === '') return wrapped(c, null, 0, '消息内容不能为空')
-    if (type === 1 && [...content].length > MAX_TEXT) return wrapped(c, null, 0, '消息内容过长')
+    const problem = chatContentProblem(type, content)
+    if (problem) return wrapped(c, null, 0, problem)
     const row: ChatRow = {
       id: nextId++,
       from_id: user.id,

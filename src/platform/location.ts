@@ -61,6 +61,19 @@ export function wgs84ToGcj02(point: Coordinates): Coordinates {
   return { latitude: latitude + dLat, longitude: longitude + dLng }
 }
 
+/** Converts a GCJ-02 position back to WGS-84 (the offset is smooth: two steps bring it within a metre). */
+export function gcj02ToWgs84(point: Coordinates): Coordinates {
+  let guess = { ...point }
+  for (let step = 0; step < 2; step++) {
+    const shifted = wgs84ToGcj02(guess)
+    guess = {
+      latitude: guess.latitude - (shifted.latitude - point.latitude),
+      longitude: guess.longitude - (shifted.longitude - point.longitude),
+    }
+  }
+  return guess
+}
+
 const FAILURES: Record<number, LocationFailure> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
 
 /** The browser's geolocation; `geo` is passed in so tests can give their own. */

@@ -2,6 +2,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { registerBackHandler } from './navigator'
 import { defineFacility } from './registry'
+import { pickFiles } from './file-picker'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -45,52 +46,19 @@ declare module './registry' {
   }
 }
 
-// Some browsers give no `cancel` event; after the picker window closes the page gets focus back,
-// and a choice, if any, arrives shortly after that.
-const CANCEL_GRACE_MS = 1000
-
-function pickFiles({
+async function pickPictures({
   count = 9,
   sourceType = ['album', 'camera'],
 }: ChooseImageOptions): Promise<ChooseImageOutcome> {
-  if (typeof document === 'undefined') return Promise.resolve({ ok: false, reason: 'unsupported' })
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
+  const picked = await pickFiles({
+    accept: 'image/*',
+    multiple: count > 1,
     // Only the camera: ask for it directly; otherwise the phone offers album and camera itself.
-    if (!sourceType.includes('album')) input.setAttribute('capture', 'environment')
-    input.style.cssText = 'position:fixed;left:-9999px;width:1px;height:1px;opacity:0'
-
-    let settled = false
-    let graceTimer: ReturnType<typeof setTimeout> | undefined
-    const finish = (outcome: ChooseImageOutcome) => {
-      if (settled) return
-      settled = true
-      clearTimeout(graceTimer)
-      window.removeEventListener('focus', onFocus)
-      input.remove()
-      resolve(outcome)
-    }
-    const onFocus = () => {
-      graceTimer = setTimeout(takeChoice, CANCEL_GRACE_MS)
-    }
-
-    const takeChoice = () => {
-      const files = Array.from(input.files ?? []).filter((file) => file.type.startsWith('image/'))
-      // A file input cannot limit how many are chosen; the first `count` are kept.
-      if (files.length) finish({ ok: true, files: files.slice(0, Math.max(0, count)) })
-      else finish({ ok: false, reason: 'cancel' })
-    }
-    input.addEventListener('change', takeChoice)
-    input.addEventListener('cancel', () => finish({ ok: false, reason: 'cancel' }))
-    // Registered after the picker has taken the focus, so the tap's own focus does not count.
-    setTimeout(() => window.addEventListener('focus', onFocus), 0)
-
-    document.body.appendChild(input)
-    input.click()
+    capture: !sourceType.includes('album'),
+    keep: (file) => file.type.startsWith('image/'),
   })
+  // A file input cannot limit how many are chosen; the first `count` are kept.
+  return picked.ok ? { ok: true, files: picked.files.slice(0, Math.max(0, count)) } : picked
 }
 
 function fileNameOf(source: string | Blob, type: string): string {
@@ -108,7 +76,7 @@ let releasePreview: (() => void) | undefined
 
 const browserMedia: MediaFacility = {
   chooseImage(options = {}) {
-    return pickFiles(options)
+    return pickPictures(options)
   },
 
   previewImage({ urls, current = 0 }) {

@@ -2,8 +2,8 @@
 // the method and the amount; "确认支付" succeeds only once the payment sandbox (`VITE_PAY_SANDBOX`) has
 // accepted the server's order text, as the provider's notification to the server would. Without a
 // sandbox every payment fails at once; a native shell installs the real providers.
-import { createApp } from 'vue'
 import { defineFacility } from './registry'
+import { showSheet } from './sheet-answer'
 import { fetchWithin } from './timed-fetch'
 
 export type PayProvider = 'wxPay' | 'aliPay'
@@ -92,21 +92,11 @@ export function browserPayment(sandbox: string | undefined): PaymentFacility {
       open = true
       try {
         const { default: PaySheet } = await import('./PaySheet.vue')
-        return await new Promise<PayOutcome>((resolve) => {
-          const host = document.createElement('div')
-          document.body.appendChild(host)
-          const app = createApp(PaySheet, {
-            methodName: PROVIDER_NAMES[request.provider] ?? String(request.provider),
-            amount: orderTextAmount(request.orderInfo),
-            subject: orderTextSubject(request.orderInfo),
-            confirm: () => confirmWithSandbox(sandbox, request),
-            onDone: resolve,
-            onClosed() {
-              app.unmount()
-              host.remove()
-            },
-          })
-          app.mount(host)
+        return await showSheet<PayOutcome>(PaySheet, {
+          methodName: PROVIDER_NAMES[request.provider] ?? String(request.provider),
+          amount: orderTextAmount(request.orderInfo),
+          subject: orderTextSubject(request.orderInfo),
+          confirm: () => confirmWithSandbox(sandbox, request),
         })
       } catch (error) {
         console.warn('the payment sheet could not open:', (error as Error).message)

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { sheetDriver } from '@/test/sheets'
 import { describe, expect, it, vi } from 'vitest'
 import { pressBack } from './navigator'
 import { openScanSheet, type ScanOutcome } from './scanner'
@@ -10,10 +11,6 @@ async function openSheet() {
   await vi.waitFor(() => expect(document.querySelector('.scan-sheet')).not.toBeNull())
   await flushPromises()
   const input = document.querySelector<HTMLInputElement>('.scan-sheet input:not([type=file])')!
-  const button = (text: string) =>
-    [...document.querySelectorAll<HTMLButtonElement>('.scan-sheet button')].find(
-      (b) => b.textContent?.trim() === text,
-    )!
   return {
     answer: () => outcome,
     async type(text: string) {
@@ -21,11 +18,7 @@ async function openSheet() {
       input.dispatchEvent(new Event('input'))
       await flushPromises()
     },
-    async tap(text: string) {
-      button(text).click()
-      await flushPromises()
-    },
-    hint: () => document.querySelector('.scan-sheet__hint')?.textContent ?? '',
+    ...sheetDriver('scan-sheet'),
   }
 }
 

@@ -1,7 +1,7 @@
 // The code scanner. A browser has no camera scanner of its own, so it shows a sheet titled "扫码"
 // where the user picks a picture of the code or types the code's text.
-import { createApp } from 'vue'
 import { defineFacility } from './registry'
+import { showSheet } from './sheet-answer'
 
 export type ScanOutcome = { ok: true; result: string } | { ok: false; reason: 'cancel' | 'unsupported' }
 
@@ -44,21 +44,7 @@ export async function decodeQrPicture(file: Blob): Promise<string | null> {
 /** Opens the "扫码" sheet; it answers once and removes itself. */
 export async function openScanSheet(): Promise<ScanOutcome> {
   const { default: ScanSheet } = await import('./ScanSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp(ScanSheet, {
-      decode: decodeQrPicture,
-      onDone(outcome: ScanOutcome) {
-        resolve(outcome)
-      },
-      onClosed() {
-        app.unmount()
-        host.remove()
-      },
-    })
-    app.mount(host)
-  })
+  return showSheet<ScanOutcome>(ScanSheet, { decode: decodeQrPicture })
 }
 
 const browserScanner: ScannerFacility = {

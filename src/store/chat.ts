@@ -1,29 +1,130 @@
 // The customer-service conversation, kept for the whole process so that reopening the chat shows it
-// again; the message channel delivers sent and received messages into it.
+// again; the message channel delivers sent and received messages into it. It belongs to one user:
+// another user, or a sign-out, starts it afresh.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
-import { appendMessage, mergeHistory, type ChatMessage } from '@/common/chat/messages'
+import { HISTORY_PAGE_SIZE, mergeRun, type ChatMessage } from '@/common/chat/messages'
+import type { OutgoingMessage } from '@/common/chat/contents'
+
+/** A message the server did not take; it stays in view with a retry. */
+export interface UnsentMessage extends OutgoingMessage {
+  key: number
+}
 
 export const useChatStore = defineStore('chat', () => {
-  /** Oldest first, as the chat shows it. */
+  /** Oldest first, in the server's order, each message once. */
   const historyList = shallowRef<ChatMessage[]>([])
   const isChatPage = ref(false)
+  /** Whose conversation is held ("" for none yet). */
+  const owner = ref('')
+  /** The newest page has been received since the conversation was started. */
+  const loaded = ref(false)
+  const loadedAll = ref(false)
+  const unsent = shallowRef<UnsentMessage[]>([])
+  // Older history is paged from the newest message: pages shift by one for every message that
+  // arrives after the last older page was read.
+  let olderPage = 2
+  let arrived = 0
+  let nextKey = 1
 
-  function addHistory({ listData, page }: { listData: ChatMessage[]; page: number }): void {
-    historyList.value = mergeHistory(historyList.value, listData, page)
+  function clear(): void {
+    historyList.value = []
+    loaded.value = false
+    loadedAll.value = false
+    unsent.value = []
+    olderPage = 2
+    arrived = 0
   }
 
-  /** Adds one message at the end; false when the list already held it. */
+  /** Makes the conversation `userId`'s; another user's is dropped. */
+  function useFor(userId: unknown): void {
+    const id = String(userId ?? '')
+    if (owner.value === id) return
+    clear()
+    owner.value = id
+  }
+
+  function isOwnedBy(userId: unknown): boolean {
+    return owner.value !== '' && owner.value === String(userId ?? '')
+  }
+
+  /** One page of history: page 1 starts the conversation, a later page (older messages) goes in front. */
+  function addHistory({ listData, page }: { listData: ChatMessage[]; page: number }): void {
+    if (page <= 1) {
+      historyList.value = mergeRun([], listData, 'replace').list
+      loaded.value = true
+      olderPage = 2
+    } else {
+      historyList.value = mergeRun(historyList.value, listData, 'before').list
+      olderPage = page + 1
+    }
+    arrived = 0
+    if (listData.length < HISTORY_PAGE_SIZE) loadedAll.value = true
+  }
+
+  /** The page to ask for messages older than those held. */
+  function nextOlderPage(): number {
+    return olderPage + Math.floor(arrived / HISTORY_PAGE_SIZE)
+  }
+
+  /**
+   * The newest `pages` pages as one run (oldest first); `reachedEnd`: the last of them was short.
+   * Gives the messages it added.
+   */
+  function addNewest(run: ChatMessage[], pages: number, reachedEnd: boolean): ChatMessage[] {
+    const held = new Set(historyList.value.map((message) => String(message.id)))
+    const joins = loaded.value && run.some((message) => held.has(String(message.id)))
+    const merged = mergeRun(historyList.value, run, 'replace')
+    historyList.value = merged.list
+    if (joins) {
+      arrived += merged.added.length
+    } else {
+      // Nothing in common with what was held: these pages are the conversation now.
+      loaded.value = true
+      olderPage = pages + 1
+      arrived = 0
+      loadedAll.value = reachedEnd
+    }
+    return merged.added
+  }
+
+  /** A message just sent; false when it is held already. */
   function addMessage(message: ChatMessage): boolean {
-    const next = appendMessage(historyList.value, message)
-    if (next === historyList.value) return false
-    historyList.value = next
+    const merged = mergeRun(historyList.value, [message], 'after')
+    if (!merged.added.length) return false
+    historyList.value = merged.list
+    arrived++
     return true
+  }
+
+  function keepUnsent(message: OutgoingMessage): void {
+    unsent.value = [...unsent.value, { ...message, key: nextKey++ }]
+  }
+
+  function dropUnsent(key: number): void {
+    unsent.value = unsent.value.filter((message) => message.key !== key)
   }
 
   function setIsChatPage(open: boolean): void {
     isChatPage.value = open
   }
 
-  return { historyList, isChatPage, addHistory, addMessage, setIsChatPage }
+  return {
+    historyList,
+    isChatPage,
+    owner,
+    loaded,
+    loadedAll,
+    unsent,
+    clear,
+    useFor,
+    isOwnedBy,
+    addHistory,
+    nextOlderPage,
+    addNewest,
+    addMessage,
+    keepUnsent,
+    dropUnsent,
+    setIsChatPage,
+  }
 })

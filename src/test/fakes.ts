@@ -14,6 +14,10 @@ import type { Outcome } from '@/platform/runtime'
 import type { ShareRequest } from '@/platform/share'
 import type { AppPackage, InstallOutcome } from '@/platform/installer'
 import type { PaymentRequest, PayOutcome } from '@/platform/payment'
+import type { ChooseVideoOptions, ChooseVideoOutcome } from '@/platform/video'
+import type { RecordStop, VoiceRecorder } from '@/platform/recorder'
+import type { ChoosePlaceOutcome, Place } from '@/platform/place'
+import { keepLocalFile } from '@/platform/local-file'
 import { progressChannel, type DownloadOutcome, type DownloadTask } from '@/platform/transfer'
 
 export interface NoticeLog {
@@ -346,6 +350,89 @@ export function fakeSplash(): Facilities['splash'] & { log: { closes: number } }
   }
 }
 
+/** A video picker that answers each pick with the next of `picks`, then with a cancel. */
+export function fakeVideo(picks: ChooseVideoOutcome[] = []): Facilities['video'] & {
+  picks: ChooseVideoOutcome[]
+  log: { picks: ChooseVideoOptions[] }
+} {
+  return {
+    picks: [...picks],
+    log: { picks: [] },
+    async chooseVideo(options = {}) {
+      this.log.picks.push(options)
+      return this.picks.shift() ?? { ok: false, reason: 'cancel' }
+    },
+  }
+}
+
+/** A recorder the test drives: it records what the page asks and reports when the test says so. */
+export interface FakeVoiceRecorder extends VoiceRecorder {
+  log: { starts: number; stops: number; destroyed: boolean }
+  /** The microphone is on: reports the start. */
+  started(): void
+  /** Reports the stop with a recorded file (an mp3 of `bytes`), or with none. */
+  stopped(file?: { bytes?: string; duration?: number } | null): RecordStop
+  /** The recording could not start (a refused microphone). */
+  failed(reason?: string): void
+}
+
+export function fakeRecorder(): Facilities['recorder'] & { recorders: FakeVoiceRecorder[] } {
+  const recorders: FakeVoiceRecorder[] = []
+  return {
+    recorders,
+    create() {
+      const on = {
+        start: [] as (() => void)[],
+        stop: [] as ((r: RecordStop) => void)[],
+        error: [] as ((r: string) => void)[],
+      }
+      const log = { starts: 0, stops: 0, destroyed: false }
+      const made: FakeVoiceRecorder = {
+        log,
+        onStart: (fn) => void on.start.push(fn),
+        onStop: (fn) => void on.stop.push(fn),
+        onError: (fn) => void on.error.push(fn),
+        start: () => void log.starts++,
+        stop: () => void log.stops++,
+        destroy: () => void (log.destroyed = true),
+        started: () => on.start.forEach((fn) => fn()),
+        stopped(file = {}) {
+          const result: RecordStop = file
+            ? {
+                tempFilePath: keepLocalFile(new Blob([file.bytes ?? 'mp3'], { type: 'audio/mpeg' })),
+                duration: file.duration ?? 1000,
+              }
+            : { tempFilePath: '', duration: 0 }
+          on.stop.forEach((fn) => fn(result))
+          return result
+        },
+        failed: (reason = 'denied') => on.error.forEach((fn) => fn(reason)),
+      }
+      recorders.push(made)
+      return made
+    },
+  }
+}
+
+/** A place chooser answering each choice with the next of `answers` (then a cancel); shown places are logged. */
+export function fakeMap(answers: ChoosePlaceOutcome[] = []): Facilities['map'] & {
+  answers: ChoosePlaceOutcome[]
+  log: { chooses: number; opened: Place[] }
+} {
+  return {
+    answers: [...answers],
+    log: { chooses: 0, opened: [] },
+    async chooseLocation() {
+      this.log.chooses++
+      return this.answers.shift() ?? { ok: false, reason: 'cancel' }
+    },
+    openLocation(place) {
+      this.log.opened.push({ ...place })
+      return { ok: true }
+    },
+  }
+}
+
 export interface FakePlatformOptions {
   storage?: Record<string, unknown>
   location?: LocationOutcome
@@ -376,5 +463,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     splash: fakeSplash(),
     payment: fakePayment(),
     clipboard: fakeClipboard(),
+    video: fakeVideo(),
+    recorder: fakeRecorder(),
+    map: fakeMap(),
   }
 }

@@ -4,10 +4,11 @@ import {
   FACE_HOST,
   durationText,
   faceImage,
-  mergeHistory,
+  mergeRun,
   messageKind,
   replaceEmoji,
   type ChatMessage,
+  type RunPlace,
 } from './messages'
 
 const message = (id: number, from_id = 7): ChatMessage => ({
@@ -90,16 +91,24 @@ describe('replaceEmoji', () => {
   })
 })
 
-describe('the history', () => {
-  it('replaces the list with page 1 and puts an older page in front', () => {
-    const first = mergeHistory([message(1)], [message(30), message(31)], 1)
-    expect(first.map((m) => m.id)).toEqual([30, 31])
-    expect(mergeHistory(first, [message(28), message(29)], 2).map((m) => m.id)).toEqual([28, 29, 30, 31])
-  })
+describe('merging a run of the server order into the history', () => {
+  const ids = (list: ChatMessage[]) => list.map((m) => m.id)
+  const run = (...list: number[]) => list.map((id) => message(id))
 
-  it('does not show twice a message already held when an older page overlaps it', () => {
-    const held = [message(30), message(31)]
-    expect(mergeHistory(held, [message(29), message(30)], 2).map((m) => m.id)).toEqual([29, 30, 31])
+  it.each<[string, number[], number[], RunPlace, number[], number[]]>([
+    ['an older page in front', [30, 31], [28, 29], 'before', [28, 29, 30, 31], [28, 29]],
+    ['an older page overlapping what is held', [30, 31], [29, 30], 'before', [29, 30, 31], [29]],
+    ['a newer page overlapping what is held', [1, 2, 3], [2, 3, 4, 5], 'replace', [1, 2, 3, 4, 5], [4, 5]],
+    ['a run sharing nothing, replacing', [1, 2], [7, 8], 'replace', [7, 8], [7, 8]],
+    ['a run sharing nothing, after', [1, 2], [7, 8], 'after', [1, 2, 7, 8], [7, 8]],
+    ['a run holding a message twice', [1], [1, 2, 2, 3], 'replace', [1, 2, 3], [2, 3]],
+    // Sends answered out of order are put in the server's order by the next newest page.
+    ['sent messages in the server order', [1, 2, 4, 3], [2, 3, 4, 5], 'replace', [1, 2, 3, 4, 5], [5]],
+    ['a held message missing from the run kept after it', [1, 2, 9], [2, 3], 'replace', [1, 2, 3, 9], [3]],
+  ])('puts %s', (_name, held, page, apart, list, added) => {
+    const merged = mergeRun(run(...held), run(...page), apart)
+    expect(ids(merged.list)).toEqual(list)
+    expect(ids(merged.added)).toEqual(added)
   })
 })
 

@@ -144,18 +144,36 @@ export function durationText(seconds: number): string {
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`
 }
 
-/**
- * The history after one page: page 1 replaces it, a later (older) page goes in front. Messages the list
- * already holds (a message the channel delivered while the page was asked) are not shown twice.
- */
-export function mergeHistory(history: ChatMessage[], listData: ChatMessage[], page: number): ChatMessage[] {
-  if (page <= 1) return [...listData]
-  const known = new Set(history.map((message) => String(message.id)))
-  return [...listData.filter((message) => !known.has(String(message.id))), ...history]
-}
+/** Where a run of messages goes when it shares none with the history. */
+export type RunPlace = 'after' | 'before' | 'replace'
 
-/** Adds one delivered message at the end unless the list already holds it. */
-export function appendMessage(history: ChatMessage[], message: ChatMessage): ChatMessage[] {
-  if (history.some((held) => String(held.id) === String(message.id))) return history
-  return [...history, message]
+/**
+ * Merges a run of the server's order (oldest first, one unbroken stretch of it) into the history
+ * (oldest first) by message id: a message is held once, and where the run shares messages with the
+ * history the run's order wins. Gives the new history and the messages it did not hold before.
+ */
+export function mergeRun(
+  history: readonly ChatMessage[],
+  run: readonly ChatMessage[],
+  apart: RunPlace,
+): { list: ChatMessage[]; added: ChatMessage[] } {
+  const seen = new Set<string>()
+  const unique = run.filter((message) => {
+    const id = String(message.id)
+    if (seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+  const first = history.findIndex((message) => seen.has(String(message.id)))
+  const held = new Set(history.map((message) => String(message.id)))
+  const added = unique.filter((message) => !held.has(String(message.id)))
+  if (first < 0) {
+    if (apart === 'replace') return { list: unique, added }
+    return { list: apart === 'after' ? [...history, ...unique] : [...unique, ...history], added }
+  }
+  const outside = (message: ChatMessage) => !seen.has(String(message.id))
+  return {
+    list: [...history.slice(0, first).filter(outside), ...unique, ...history.slice(first).filter(outside)],
+    added,
+  }
 }

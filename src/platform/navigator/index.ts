@@ -75,22 +75,31 @@ export function pageScrollTo(options: { scrollTop: number }, page?: PageInstance
   target(page)?.scrollEl?.scrollTo({ top: options.scrollTop })
 }
 
+/** The calling page's own controls (title, status bar, pull-down); moving between pages goes elsewhere. */
+export function usePageControls() {
+  const from = useOptionalPage()
+  return {
+    page: from,
+    stopPullDownRefresh: () => stopPullDownRefresh(from),
+    setNavigationBarTitle: (options: { title: string }) => setNavigationBarTitle(options, from),
+    setStatusBarText: (color: StatusBarText) => setStatusBarText(color, from),
+  }
+}
+
 /**
  * Navigation bound to the calling page: once that page is unloaded, a late call does nothing,
  * so an answer that arrives after the user left cannot move another page.
  */
 export function usePageNavigator() {
-  const from = useOptionalPage()
+  const controls = usePageControls()
+  const from = controls.page
   return {
-    page: from,
+    ...controls,
     navigateTo: (url: string) => navigateTo(url, { from }),
     redirectTo: (url: string) => redirectTo(url, { from }),
     reLaunch: (url: string) => reLaunch(url, { from }),
     switchTab: (url: string) => switchTab(url, { from }),
     navigateBack: (delta = 1) => navigateBack(delta, { from }),
-    stopPullDownRefresh: () => stopPullDownRefresh(from),
-    setNavigationBarTitle: (options: { title: string }) => setNavigationBarTitle(options, from),
-    setStatusBarText: (color: StatusBarText) => setStatusBarText(color, from),
   }
 }
 

@@ -1,7 +1,8 @@
 // The two payout-account forms: each loads and saves the one account of its kind.
 import { reactive, ref } from 'vue'
 import { centreRequest } from '@/common/centre/api'
-import { onLoad, usePageNavigator } from '@/platform/navigator'
+import { useGlobalMixin } from '@/common/minix/global-mixin'
+import { onLoad } from '@/platform/navigator'
 import { $message } from '@/platform/notices'
 
 export type AccountType = 1 | 2
@@ -20,7 +21,7 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 
 /** `check` gives the notice that stops a save, or null; it runs after the shared name check. */
 export function useAccountForm(accountType: AccountType, check: (form: AccountForm) => string | null) {
-  const nav = usePageNavigator()
+  const { $urouter } = useGlobalMixin()
   const form = reactive({ name: '', account: '', qrcode: '' })
   const submitBtnLoading = ref(false)
 
@@ -51,7 +52,7 @@ export function useAccountForm(accountType: AccountType, check: (form: AccountFo
       })
       submitBtnLoading.value = false
       $message.info(reply.msg)
-      if (reply.ok) setTimeout(() => void nav.navigateBack(1).catch(() => undefined), BACK_DELAY)
+      if (reply.ok) setTimeout(() => void $urouter.navigateBack(1).catch(() => undefined), BACK_DELAY)
     } catch {
       submitBtnLoading.value = false
       $message.info('绑定失败')

@@ -1,82 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
-import type { ChatMessage } from '@/common/chat/messages'
 import { POLL_INTERVAL } from '@/common/chat/channel'
 import { bus } from '@/events'
-import { navigateBack, navigateTo, reLaunch } from '@/platform/navigator'
-import { settle, startApp } from '@/test/app'
-import { useBuiltScreens } from '@/test/built-screens'
-import { centreAnswer, PROVIDER } from '@/test/centre-settings'
-import { http as mswHttp } from 'msw'
-import { HttpResponse, onApi, server } from '@/test/msw'
-import { MY_TAB } from '@/test/my-lists'
-import { screenDriver } from '@/test/sign-in'
+import { navigateBack, navigateTo } from '@/platform/navigator'
+import { settle } from '@/test/app'
+import { centreAnswer } from '@/test/centre-settings'
+import { HttpResponse, onApi } from '@/test/msw'
+import { signOut } from '@/common/sign-in/session'
+import { useChatStore } from '@/store/chat'
+import { ME, PAGE, SERVICE, message, openChat, serverPage, useChatTests, type Answer } from '@/test/chat'
 
-const PAGE = '/pagechat/pages/chat/index'
-const SERVICE = { id: 100000, nickname: '平台客服' }
-const ME = { ...PROVIDER, user_nickname: '小王', head_img: 'head/me.png' }
-
-let nextId = 1
-function message(fields: Partial<ChatMessage> = {}): ChatMessage {
-  const id = nextId++
-  return {
-    id,
-    from_id: SERVICE.id,
-    to_id: ME.id,
-    type: 1,
-    content: `消息${id}`,
-    avatar: '',
-    nickname: '',
-    send_time: `2026-12-28 10:${String(id % 60).padStart(2, '0')}`,
-    ...fields,
-  }
-}
-
-/** `count` messages, newest first, as the server answers a page. */
-const serverPage = (count: number) => Array.from({ length: count }, () => message()).reverse()
-
-beforeEach(() => {
-  nextId = 1
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-type Answer = Parameters<typeof onApi>[1]
-
-async function openChat(options: { service?: Answer; pages?: ChatMessage[][] } = {}) {
-  const { service = centreAnswer(SERVICE), pages = [serverPage(3)] } = options
-  const serviceAsks = onApi('getOperationGetServiceId', service)
-  const queue = [...pages]
-  const historyAsks = onApi(
-    'getOperationGetChatList',
-    () => centreAnswer({ data: queue.shift() ?? [] }),
-    'post',
-  )
-  useBuiltScreens({ 'pagechat/pages/chat/index': () => import('./index.vue') })
-  const app = startApp({ storage: { USER_TOKEN: 'tk-101', IS_LOGIN: true, USER_INFO: ME } })
-  await reLaunch(`/${MY_TAB}`)
-  await navigateTo(PAGE)
-  await settle()
-  const screen = { ...app, log: app.platform.notices.log, ...screenDriver(app.wrapper, PAGE.slice(1)) }
-  await vi.advanceTimersByTimeAsync(60)
-  const rows = () => screen.root().findAll('.chat__row')
-  const texts = () => rows().map((row) => row.find('.chat__text').text())
-  const reachTop = async () => {
-    await screen.root().find('.chat__list').trigger('scroll')
-    await settle()
-    await vi.advanceTimersByTimeAsync(60)
-  }
-  const field = () => screen.root().find('textarea[placeholder="你想说什么"]')
-  const sendButton = () =>
-    screen
-      .root()
-      .findAll('button')
-      .find((button) => button.text() === '发送')
-  return { ...screen, serviceAsks, historyAsks, rows, texts, reachTop, field, sendButton }
-}
+useChatTests()
 
 describe('opening the chat', () => {
   it('shows a first page of 12 oldest first, scrolled to the newest, and asks nothing more at the top', async () => {
@@ -203,17 +137,21 @@ describe('sending a text', () => {
 
   it.each<[string, Answer, string[]]>([
     ['a refusal shows its msg', centreAnswer(null, 0, '发送太频繁'), ['发送太频繁']],
-    ['a transport failure shows nothing', () => HttpResponse.error(), []],
-  ])('never shows a message that was not stored: %s', async (_n, answer, notices) => {
-    const screen = await openChat()
-    onApi('postOperationKetrovaChatSendMessage', answer, 'post')
-    await screen.field().setValue('在吗')
-    await screen.field().trigger('keydown', { key: 'Enter' })
-    await settle()
-    expect(screen.log.messages).toEqual(notices)
-    expect(screen.texts()).not.toContain('在吗')
-    expect((screen.field().element as HTMLTextAreaElement).value).toBe('')
-  })
+    ['a transport failure shows "请求错误"', () => HttpResponse.error(), ['请求错误']],
+  ])(
+    'never shows a text that was not stored and puts it back in the field: %s',
+    async (_n, answer, notices) => {
+      const screen = await openChat()
+      onApi('postOperationKetrovaChatSendMessage', answer, 'post')
+      await screen.field().setValue('在吗')
+      await screen.field().trigger('keydown', { key: 'Enter' })
+      expect((screen.field().element as HTMLTextAreaElement).value).toBe('')
+      await settle()
+      expect(screen.log.messages).toEqual(notices)
+      expect(screen.texts()).not.toContain('在吗')
+      expect((screen.field().element as HTMLTextAreaElement).value).toBe('在吗')
+    },
+  )
 
   it('appends a tapped face to the text', async () => {
     const screen = await openChat()
@@ -226,15 +164,12 @@ describe('sending a text', () => {
 
 describe('the message channel', () => {
   it('delivers a customer-service reply while the chat is open and announces it', async () => {
-    const screen = await openChat({ pages: [serverPage(2)] })
+    const held = serverPage(2)
+    const screen = await openChat({ pages: [held] })
     const received: unknown[] = []
     bus.on('RECEIVED_NEW_MESSAGE', (m) => received.push(m))
     const reply = message({ content: '您好' })
-    onApi(
-      'getOperationGetChatList',
-      centreAnswer({ data: [reply, ...serverPage(0), message({ id: 2 })] }),
-      'post',
-    )
+    onApi('getOperationGetChatList', centreAnswer({ data: [reply, ...held] }), 'post')
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
     await settle()
     expect(screen.texts()).toEqual(['消息1', '消息2', '您好'])
@@ -242,12 +177,13 @@ describe('the message channel', () => {
   })
 
   it('recovers after the server was unreachable, at the next tick', async () => {
-    const screen = await openChat({ pages: [serverPage(1)] })
+    const held = serverPage(1)
+    const screen = await openChat({ pages: [held] })
     onApi('getOperationGetChatList', () => HttpResponse.error(), 'post')
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
     await settle()
     const reply = message({ content: '回来了' })
-    onApi('getOperationGetChatList', centreAnswer({ data: [reply] }), 'post')
+    onApi('getOperationGetChatList', centreAnswer({ data: [reply, ...held] }), 'post')
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
     await settle()
     expect(screen.texts()).toEqual(['消息1', '回来了'])
@@ -261,69 +197,6 @@ describe('the message channel', () => {
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL * 3)
     expect(asks).toHaveLength(0)
     void screen
-  })
-})
-
-describe('sending pictures', () => {
-  const HOST = 'https://bucket.example.com'
-  const policy = {
-    host: HOST,
-    key: 'chat/',
-    policy: 'p',
-    OSSAccessKeyId: 'AK',
-    success_action_status: '200',
-    signature: 's',
-  }
-
-  /** The bucket stores every file but those whose text is `failing`. */
-  function onBucket(failing: string) {
-    const stored: Record<string, string> = {}
-    onApi('postAliYunGetStsvoucher', {
-      code: 200,
-      msg: '',
-      data: { code: 200, msg: '', data: { aliyunData: policy } },
-    })
-    server.use(
-      mswHttp.post(HOST, async ({ request }) => {
-        const form = await request.formData()
-        const text = await (form.get('file') as File).text()
-        if (text === failing) return new HttpResponse(null, { status: 500 })
-        stored[text] = `${HOST}/${String(form.get('key'))}`
-        return new HttpResponse(null, { status: 200 })
-      }),
-    )
-    return stored
-  }
-
-  it('sends one picture message per stored album picture, in order, leaving out one that failed', async () => {
-    const screen = await openChat()
-    const files = ['一', '二', '三'].map((text, i) => new File([text], `p${i}.png`, { type: 'image/png' }))
-    screen.platform.media.picks.push({ ok: true, files })
-    const stored = onBucket('二')
-    const sends = onApi(
-      'postOperationKetrovaChatSendMessage',
-      (req) => centreAnswer(message({ ...req.body, type: 2 })),
-      'post',
-    )
-    await screen.root().find('button[aria-label="更多"]').trigger('click')
-    await screen.tap('照片')
-    for (let i = 0; i < 3; i++) await settle()
-    expect(screen.platform.media.log.picks[0]).toMatchObject({ count: 9, sourceType: ['album'] })
-    expect(sends.map((send) => send.body?.type)).toEqual([2, 2])
-    expect(sends.map((send) => send.body?.content)).toEqual([stored['一'], stored['三']])
-    expect(screen.log.messages).toEqual(['上传失败，请重试'])
-    expect(screen.root().find('.chat__more').exists()).toBe(false)
-    expect(screen.log.busy).toBe(false)
-  })
-
-  it('asks the camera for one picture, and a cancelled pick sends nothing and keeps the panel open', async () => {
-    const screen = await openChat()
-    const sends = onApi('postOperationKetrovaChatSendMessage', centreAnswer(message()), 'post')
-    await screen.root().find('button[aria-label="更多"]').trigger('click')
-    await screen.tap('拍照')
-    expect(screen.platform.media.log.picks[0]).toMatchObject({ count: 1, sourceType: ['camera'] })
-    expect(sends).toHaveLength(0)
-    expect(screen.root().find('.chat__more').exists()).toBe(true)
   })
 })
 
@@ -356,5 +229,124 @@ describe('taps on messages', () => {
     await settle()
     expect(screen.platform.clipboard.log.texts).toEqual(['复制我'])
     expect(screen.log.messages).toEqual(['复制成功'])
+  })
+})
+
+describe('one conversation per user', () => {
+  const OTHER = { id: 202, mobile: '13900000002', user_nickname: '小李' }
+
+  it.each<[string, () => void]>([
+    ['signed out and another user signed in', () => signOut()],
+    ['another user signed in without a sign-out', () => undefined],
+  ])("shows none of the first user's messages once %s", async (_name, leave) => {
+    const screen = await openChat({ pages: [[message({ from_id: ME.id, content: '一号的话' })]] })
+    expect(screen.texts()).toEqual(['一号的话'])
+    await navigateBack()
+    await settle()
+    leave()
+    globals.userInfo = { ...OTHER }
+    const asks = onApi(
+      'getOperationGetChatList',
+      centreAnswer({ data: [message({ content: '欢迎' })] }),
+      'post',
+    )
+    await navigateTo(PAGE)
+    await settle()
+    // The record is the platform's and is kept; the history is asked afresh, for the new user.
+    expect(screen.serviceAsks).toHaveLength(1)
+    expect(asks.map((ask) => ask.body?.user_id)).toEqual([OTHER.id])
+    expect(screen.texts()).toEqual(['欢迎'])
+  })
+
+  it.each<[string, () => void]>([
+    ['a sign-in', () => bus.emit('onLogin', { code: 1, msg: '用户登录成功' })],
+    ['a provider sign-in', () => bus.emit('appLoginSuccess', { msg: '登录成功' })],
+  ])(
+    'drops the held conversation at once when %s brings another user, and keeps it for the same user',
+    async (_name, signIn) => {
+      await openChat({ pages: [[message({ content: '一号的话' })]] })
+      await navigateBack()
+      await settle()
+      signIn()
+      expect(useChatStore().historyList).toHaveLength(1)
+      globals.userInfo = { ...OTHER }
+      signIn()
+      expect(useChatStore().historyList).toEqual([])
+    },
+  )
+
+  it("drops a first user's message whose answer comes back after the sign-out", async () => {
+    const screen = await openChat({ pages: [[]] })
+    let answer: (value: ReturnType<typeof centreAnswer>) => void = () => {}
+    onApi('postOperationKetrovaChatSendMessage', () => new Promise((done) => (answer = done)), 'post')
+    await screen.field().setValue('晚到的')
+    await screen.sendButton()!.trigger('click')
+    signOut()
+    answer(centreAnswer(message({ from_id: ME.id, content: '晚到的' })))
+    await settle()
+    expect(useChatStore().historyList).toEqual([])
+  })
+})
+
+describe('the history stays in order', () => {
+  /** The server's conversation, oldest first, paged newest first as the server does. */
+  function conversation(count: number) {
+    const list = Array.from({ length: count }, () => message())
+    const history: Answer = (req) => {
+      const page = Number(req.body?.page)
+      return centreAnswer({ data: [...list].reverse().slice((page - 1) * 30, page * 30) })
+    }
+    return { list, history, add: (n: number) => list.push(...Array.from({ length: n }, () => message())) }
+  }
+  const numbers = (texts: string[]) => texts.map((text) => Number(text.replace('消息', '')))
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+  it('shows every message once, in order, after more than a page of new ones came while it was closed', async () => {
+    const server = conversation(40)
+    const screen = await openChat({ history: server.history })
+    expect(numbers(screen.texts())).toEqual(range(11, 40))
+    await navigateBack()
+    await settle()
+    server.add(45)
+    await navigateTo(PAGE)
+    await settle()
+    const asked = screen.historyAsks.length
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
+    await settle()
+    // Two pages reach back to what was held.
+    expect(screen.historyAsks.slice(asked).map((ask) => ask.body?.page)).toEqual([1, 2])
+    expect(numbers(screen.texts())).toEqual(range(11, 85))
+    // Older history goes on from the oldest message held, whatever came since.
+    await screen.reachTop()
+    expect(numbers(screen.texts())).toEqual(range(1, 85))
+  })
+
+  it('holds a message once when the newest page overlaps what a history page and a send brought', async () => {
+    const server = conversation(5)
+    const screen = await openChat({ history: server.history })
+    const stored = message({ from_id: ME.id, content: '消息6' })
+    onApi('postOperationKetrovaChatSendMessage', centreAnswer(stored), 'post')
+    await screen.field().setValue('消息6')
+    await screen.sendButton()!.trigger('click')
+    await settle()
+    server.list.push(stored)
+    server.add(1)
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
+    await settle()
+    expect(numbers(screen.texts())).toEqual(range(1, 7))
+  })
+
+  it('puts two sends answered out of order in the server order at the next tick', async () => {
+    const server = conversation(2)
+    const screen = await openChat({ history: server.history })
+    const [first, second] = [message({ from_id: ME.id }), message({ from_id: ME.id })]
+    server.list.push(first, second)
+    bus.emit('GLOBAL_SEND_MESSAGE', { ...second })
+    bus.emit('GLOBAL_SEND_MESSAGE', { ...first })
+    await settle()
+    expect(numbers(screen.texts())).toEqual([1, 2, 4, 3])
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
+    await settle()
+    expect(numbers(screen.texts())).toEqual([1, 2, 3, 4])
   })
 })
