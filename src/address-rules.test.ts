@@ -46,13 +46,14 @@ describe('pages by address', () => {
     expect(addressRules.rootOf(path)).toBe(root)
   })
 
+  // The centre's pages ask for a stored sign-in token, which a provider sign-in stores without isLogin.
   it.each([
-    ['/pagecenter/pages/wallet/wallet/index?x=1', false, LOGIN_PAGE_URL],
-    ['/pagechat/pages/chat/index', false, LOGIN_PAGE_URL],
-    ['/pagecenter/pages/wallet/wallet/index', true, null],
-    ['/pages/views/home/store-detail/index?id=3', false, null],
-  ])('%s with isLogin %s needs the sign-in %s first', (url, isLogin, signIn) => {
-    startApp({ storage: { IS_LOGIN: isLogin } })
+    ['/pagecenter/pages/wallet/wallet/index?x=1', {}, LOGIN_PAGE_URL],
+    ['/pagechat/pages/chat/index', { IS_LOGIN: true }, LOGIN_PAGE_URL],
+    ['/pagecenter/pages/wallet/wallet/index', { USER_TOKEN: 'ctok' }, null],
+    ['/pages/views/home/store-detail/index?id=3', {}, null],
+  ])('%s with %j stored needs the sign-in %s first', (url, stored, signIn) => {
+    startApp({ storage: stored })
     expect(addressRules.signInFor(url)).toBe(signIn)
   })
 

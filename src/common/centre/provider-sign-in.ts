@@ -70,6 +70,7 @@ export function admitProvider(info: CentreUserInfo): void {
   const token = typeof info.user_token === 'string' ? info.user_token : ''
   globals.token = token
   globals.userInfo = info
+  globals.existsPayPassword = false
   storage.set('USER_TOKEN', token)
   storage.set('USER_INFO', info)
   bus.emit('appLoginSuccess', { msg: '登录成功' })
