@@ -180,11 +180,6 @@ test('an approved foreman signs in, tops up the bond, withdraws commission, free
   const made = await (await page.request.post('/__dev/foreman', { data: { mobile } })).json()
   expect(made.code).toBe(1)
   const token = await tokenOf(page.request, mobile, SAMPLE_PASSWORD)
-  // The centre pages the home opens ask for the customer sign-in too: the phone has one.
-  const customer = await (
-    await page.request.post('/__dev/session', { data: { mobile: '13800000002' } })
-  ).json()
-  await remember(page, { USER_TOKEN: customer.data.token, IS_LOGIN: true, USER_INFO: customer.data.user })
 
   const signIn = await openSignIn(page)
   await signIn.getByPlaceholder('请输入手机号').fill(mobile)

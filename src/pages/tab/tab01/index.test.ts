@@ -25,13 +25,13 @@ const provider = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-// The pages it leads to are sign-in-only for the router, which asks for the customer sign-in.
+// Signed in as a provider only: the stored token is what the pages it leads to ask for.
 async function openHome(fields: Record<string, unknown> = {}, waiting: unknown[] = []) {
   const info = provider(fields)
   const profile = onApi('postUserGetUserInfo', centreAnswer(info), 'post')
   const orders = onApi('getStaffWaitAssignOrder', centreAnswer(waiting))
   useBuiltScreens(ROAD_SCREENS)
-  const app = startApp({ storage: { USER_TOKEN: 'tk-101', IS_LOGIN: true, USER_INFO: provider() } })
+  const app = startApp({ storage: { USER_TOKEN: 'tk-101', IS_LOGIN: false, USER_INFO: provider() } })
   await switchTab(`/${HOME}`)
   await settle()
   return { ...app, profile, orders, log: app.platform.notices.log, ...screenDriver(app.wrapper, HOME) }
