@@ -7,6 +7,10 @@ const baseURL = `http://127.0.0.1:${port}/`
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
+  // Budgets for a machine three times slower than the one the flows were timed on (the longest plain
+  // flow takes about 13 s there); the few longer flows set their own.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 3,
   retries: process.env.CI ? 1 : 0,
@@ -37,6 +41,6 @@ export default defineConfig({
     url: baseURL,
     env: { PORT: String(port), DEV_ROUTES: '1' },
     reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
+    timeout: 90_000,
   },
 })

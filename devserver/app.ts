@@ -41,6 +41,7 @@ import { registerCentreMessageRoutes } from './routes/centre-messages'
 import { registerRiderJoinRoutes } from './routes/rider-join'
 import { registerStoreJoinRoutes } from './routes/store-join'
 import { registerChatRoutes } from './routes/chat'
+import { registerProviderRoadRoutes } from './routes/provider-road'
 // The demo user's lists, filled on top of the tables the routes above bring in.
 import './data/demo-user'
 import { registerBenchData } from './bench-data'
@@ -126,6 +127,7 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   registerRiderJoinRoutes(app)
   registerStoreJoinRoutes(app)
   registerChatRoutes(app)
+  registerProviderRoadRoutes(app)
 
   // An endpoint the server lacks is an HTTP error, which the app treats as a transport failure.
   app.all('/waimai/*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

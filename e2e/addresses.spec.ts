@@ -14,6 +14,8 @@ const STORE_NAME = '香辣盖浇饭'
 const MOBILE = '13800000003'
 
 test.use(nearFirstSchool)
+// The longest flows: about 27 s on the machine they were timed on, with room for one three times slower.
+test.describe.configure({ timeout: 120_000 })
 
 test('the coupon centre claims an offer once: the result page, then the card is gone', async ({ page }) => {
   await page.request.post('/__dev/coupons/reset', { data: { mobile: MOBILE } })

@@ -29,6 +29,8 @@ const NEW_USER_COUPON = 1
 const LUNCH_COUPON = 6
 
 test.use(nearFirstSchool)
+// The longest flows: about 27 s on the machine they were timed on, with room for one three times slower.
+test.describe.configure({ timeout: 120_000 })
 
 /** Slides the guide on by one, as a finger does: touch, move left, let go. */
 async function swipeGuide(page: Page): Promise<void> {

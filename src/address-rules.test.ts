@@ -32,7 +32,9 @@ describe('pages by address', () => {
     ['a centre page, a user signed in, with a provider home', WALLET, 'user', PROVIDER_SIGN_IN],
   ])('%s opens above its root', (name, path, who, root) => {
     const home: PageEntry = { path: PROVIDER_HOME_TAB.slice(1), style: {}, isQuit: true, isTabBar: true }
-    setRoutes({ pages: name.endsWith('provider home') ? [...pages, home] : pages, tabBar, loaders: {} })
+    // The registry with and without the provider home.
+    const others = pages.filter((entry) => entry.path !== home.path)
+    setRoutes({ pages: name.endsWith('provider home') ? [...others, home] : others, tabBar, loaders: {} })
     startApp({
       storage:
         who === 'user'
@@ -44,13 +46,14 @@ describe('pages by address', () => {
     expect(addressRules.rootOf(path)).toBe(root)
   })
 
+  // The centre's pages ask for a stored sign-in token, which a provider sign-in stores without isLogin.
   it.each([
-    ['/pagecenter/pages/wallet/wallet/index?x=1', false, LOGIN_PAGE_URL],
-    ['/pagechat/pages/chat/index', false, LOGIN_PAGE_URL],
-    ['/pagecenter/pages/wallet/wallet/index', true, null],
-    ['/pages/views/home/store-detail/index?id=3', false, null],
-  ])('%s with isLogin %s needs the sign-in %s first', (url, isLogin, signIn) => {
-    startApp({ storage: { IS_LOGIN: isLogin } })
+    ['/pagecenter/pages/wallet/wallet/index?x=1', {}, LOGIN_PAGE_URL],
+    ['/pagechat/pages/chat/index', { IS_LOGIN: true }, LOGIN_PAGE_URL],
+    ['/pagecenter/pages/wallet/wallet/index', { USER_TOKEN: 'ctok' }, null],
+    ['/pages/views/home/store-detail/index?id=3', {}, null],
+  ])('%s with %j stored needs the sign-in %s first', (url, stored, signIn) => {
+    startApp({ storage: stored })
     expect(addressRules.signInFor(url)).toBe(signIn)
   })
 

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, findPage, pages, tabBar } from './pages'
 
 const TABS = ['pages/tab/home/home', 'pages/tab/order/order', 'pages/tab/my/my']
+const PROVIDER_HOME = 'pages/tab/tab01/index'
 const pathsWhere = (test: (entry: (typeof pages)[number]) => unknown) =>
   pages.filter(test).map((entry) => entry.path)
 
 describe('page list', () => {
-  it('holds the 91 registered pages, the modal page and the video preview, each path once', () => {
-    expect(pages).toHaveLength(93)
-    expect(new Set(pages.map((entry) => entry.path)).size).toBe(93)
+  it('holds the 91 registered pages, the modal page, the video preview and the three the provider sign-in leads to, each once', () => {
+    expect(pages).toHaveLength(96)
+    expect(new Set(pages.map((entry) => entry.path)).size).toBe(96)
   })
 
   it('registers paths without a leading slash or a query', () => {
@@ -32,6 +33,9 @@ describe('page list', () => {
     [91, 'pagechat/pages/chat/index'],
     [92, 'pages/global-pop/modal/index'],
     [93, 'pages/business/preview_video/index'],
+    [94, 'pages/tab/tab01/index'],
+    [95, 'pagecenter/pages/my/bind_phone/index'],
+    [96, 'pages/business/index/index'],
   ])('has page %i at %s', (position, path) => {
     expect(pages[position - 1].path).toBe(path)
   })
@@ -44,12 +48,13 @@ describe('page list', () => {
 })
 
 describe('page marks', () => {
-  it('lets the back key leave the app only on the entry page and the tabs', () => {
-    expect(pathsWhere((entry) => entry.isQuit)).toEqual([ENTRY_PAGE, ...TABS])
+  it("lets the back key leave the app only on the entry page, the tabs and the provider's home", () => {
+    expect(pathsWhere((entry) => entry.isQuit)).toEqual([ENTRY_PAGE, ...TABS, PROVIDER_HOME])
   })
 
-  it('marks exactly the three tab pages as tabs', () => {
-    expect(pathsWhere((entry) => entry.isTabBar)).toEqual(TABS)
+  it("marks the three tab pages and the provider's home as tabs; only the three are in the bar", () => {
+    expect(pathsWhere((entry) => entry.isTabBar)).toEqual([...TABS, PROVIDER_HOME])
+    expect(tabBar.list.map((item) => item.pagePath)).not.toContain(PROVIDER_HOME)
   })
 })
 
@@ -174,7 +179,7 @@ describe('findPage', () => {
     expect(findPage(asked)?.path).toBe(path)
   })
 
-  it.each(['/pages/tab/tab01/index', '/pages/views/articleAgreement/articleAgreement', '', '/', 'pages/tab'])(
+  it.each(['/pages/tab/tab04/index', '/pages/views/articleAgreement/articleAgreement', '', '/', 'pages/tab'])(
     'finds nothing for %j',
     (asked) => {
       expect(findPage(asked)).toBeUndefined()

@@ -123,6 +123,11 @@ export const pages: PageEntry[] = [
   page('pages/global-pop/modal/index', overlay),
   // Plays a chat video; its title bar leads back to the chat.
   centre('pages/business/preview_video/index', '视频'),
+  // Pages the provider sign-in leads to. The provider's home is opened by switchTab after an approved
+  // sign-in: a root that the back key leaves, without the customer tab bar (it is not in the bar's list).
+  { ...page('pages/tab/tab01/index'), isQuit: true, isTabBar: true },
+  page(`${P}/my/bind_phone/index`),
+  page('pages/business/index/index'),
 ]
 
 export const tabBar: TabBarConfig = {

@@ -11,6 +11,7 @@ import { fakePlatform } from './test/fakes'
 import { getWechat, testLogin } from './common/sign-in/session'
 import { settle, startApp } from './test/app'
 import { HttpResponse, envelope, onApi } from './test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 describe('start-up', () => {
   it('starts signed out with empty records on a first run', () => {
@@ -55,6 +56,7 @@ describe('start-up', () => {
   ])(
     'keeps what was restored before storage failed at %s, and starts all the same',
     (broken, kept, storeSchool) => {
+      expectConsoleLine('warn', /restoring the sign-in failed/)
       const storage = memoryStorage({
         USER_TOKEN: 'tok',
         IS_LOGIN: true,
@@ -104,7 +106,7 @@ describe('testLogin', () => {
 
   it.each([
     ['a refused token', envelope(null, 401, '请先登录')],
-    ['an answer without a code', '<html>gateway</html>'],
+    ['a refusal with code 0', envelope(null, 0, '')],
   ])('clears the stored sign-in on %s', async (_name, answer) => {
     const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
     onApi('queryUserInfo', answer)
@@ -115,9 +117,13 @@ describe('testLogin', () => {
     expect(globals.isLogin).toBe(false)
   })
 
-  it('changes nothing on a transport failure', async () => {
+  // A network's sign-in page answers in place of the server: that says nothing about the token.
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['an HTML page instead of an answer', () => HttpResponse.html('<html>gateway</html>')],
+  ])('changes nothing on %s', async (_name, answer) => {
     const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
-    onApi('queryUserInfo', () => HttpResponse.error())
+    onApi('queryUserInfo', answer)
     await expect(testLogin()).rejects.toBeTruthy()
     expect(platform.storage.get('USER_TOKEN')).toBe('tok')
     expect(globals.isLogin).toBe(true)
@@ -130,6 +136,7 @@ describe('getWechat', () => {
     ['a refusal', envelope(null, 0), null],
     ['a transport failure', () => HttpResponse.error(), null],
   ])('on %s sets the switch to %s', async (_name, answer, expected) => {
+    if (typeof answer === 'function') expectConsoleLine('warn', /weixin switch unavailable/)
     const { platform } = startApp()
     const seen = onApi('queryRuleTypeConfig', answer)
     await getWechat()

@@ -11,6 +11,8 @@ export interface ProviderRow {
   userId: number
   real_status: Review
   service_status: Review
+  /** 1 ordinary master worker, 2 foreman. */
+  auth_type: 1 | 2
   reason: string
   service_reason: string
   head_img: string
@@ -61,6 +63,7 @@ export function blankProfile(userId: number, nickname = ''): ProviderRow {
     userId,
     real_status: -1,
     service_status: -1,
+    auth_type: 1,
     reason: '',
     service_reason: '',
     head_img: '',
@@ -71,19 +74,23 @@ export function blankProfile(userId: number, nickname = ''): ProviderRow {
   }
 }
 
+/** A sample provider's account with the sample password, unless it is there already. */
+export function addSampleUser(sample: { id: number; mobile: string; name: string }): void {
+  if (db.users.some((user) => user.id === sample.id)) return
+  db.users.push({
+    id: sample.id,
+    mobile: sample.mobile,
+    nickname: sample.name,
+    avatar: '',
+    password: sampleHash,
+    isNewpassword: 1,
+  })
+}
+
 function seed(): void {
   providers.clear()
   for (const sample of SAMPLES) {
-    if (!db.users.some((user) => user.id === sample.id)) {
-      db.users.push({
-        id: sample.id,
-        mobile: sample.mobile,
-        nickname: sample.name,
-        avatar: '',
-        password: sampleHash,
-        isNewpassword: 1,
-      })
-    }
+    addSampleUser(sample)
     providers.set(sample.id, {
       ...blankProfile(sample.id, sample.name),
       real_status: sample.real,

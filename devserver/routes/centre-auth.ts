@@ -6,6 +6,7 @@ import { db, onResetDb, type UserRow } from '../db'
 import { providerInfo, providerOf } from '../data/providers'
 import { fields, wrapped, type Fields } from '../route'
 import { centreUserRoute } from './centre'
+import { serviceRecord } from '../data/service-auth'
 import { validate } from '../../src/common/utils/validate'
 
 const PICTURES = ['head_img', 'idcard_front', 'idcard_reverse', 'hold_idcard'] as const
@@ -153,6 +154,24 @@ const SKILL_TYPES: [id: number, name: string, groups: GroupSample[], foremanOnly
   [4, '安装工程队', [['灯具', [[71, '灯具安装', '200']]]], true],
 ]
 
+/** A skill by id as a form names it ("type-group-skill") with its bond in cents; null when unknown. */
+export function findSkill(id: string): { name: string; cents: number; foremanOnly: boolean } | null {
+  for (const [, type, groups, foremanOnly] of SKILL_TYPES) {
+    for (const [group, skills] of groups) {
+      for (const [skillId, skill, money] of skills) {
+        if (String(skillId) === id) {
+          return {
+            name: `${type}-${group}-${skill}`,
+            cents: Math.round(Number(money) * 100),
+            foremanOnly: !!foremanOnly,
+          }
+        }
+      }
+    }
+  }
+  return null
+}
+
 function skillTree(authType: string) {
   return SKILL_TYPES.filter(([, , , foremanOnly]) => !foremanOnly || authType === '2').map(
     ([id, name, groups]) => ({
@@ -170,7 +189,7 @@ export function registerCentreAuthRoutes(app: Hono): void {
   centreUserRoute(app, 'getSystemsGetStatus', (c) => wrapped(c, SYSTEM_SWITCH, 1, '获取成功'))
 
   centreUserRoute(app, 'getUserAddonsGetCertificationInfo', (c, user) =>
-    wrapped(c, savedRecord(user) ?? {}, 1, '获取成功'),
+    wrapped(c, { ...savedRecord(user), ...serviceRecord(user.id) }, 1, '获取成功'),
   )
 
   centreUserRoute(app, 'postUserAddonsCertication', certify)

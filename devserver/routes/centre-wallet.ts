@@ -11,17 +11,15 @@ import {
   withdraw,
   type AccountType,
   type MoneyRow,
-  type WalletBalance,
 } from '../data/wallet'
-import { fields, wrapped } from '../route'
+import { numberedPage } from '../paging'
+import { fields, wrapped, type Fields } from '../route'
 import type { Hono } from 'hono'
 import { centreUserRoute, typedCents } from './centre'
 import { PHONE } from './sms'
 import { wholeNumber } from '../numbers'
 import { passwords } from '../attempts'
 
-/** The app's page size, used when a request names none. */
-const PAGE_SIZE = 15
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NAME_MAX = 30
 const ACCOUNT_MAX = 60
@@ -51,6 +49,28 @@ function ledgerRows(rows: MoneyRow[], query: Record<string, unknown>): MoneyRow[
   })
 }
 
+/**
+ * The amount of a withdrawal the body asks for, once its account, amount and pay password pass; or
+ * the reason it is refused. Whether the balance covers it is the caller's check.
+ */
+export function withdrawalRequest(userId: number, body: Fields): { cents: number } | string {
+  const account = accountType(body.type)
+  const cents = typedCents(body.money)
+  const password = text(body.pay_password)
+  if (!account) return '请选择到账账户'
+  if (cents === null || cents <= 0) return '请正确输入提现金额'
+  if (!hasPayPassword(userId)) return '请先设置支付密码'
+  // Wrong pay passwords in a row lock the withdrawals for a while, whichever balance they are for.
+  const wrong = passwords.attempt(
+    `pay:${userId}`,
+    () => /^\d{6}$/.test(password) && payPasswordMatches(userId, password),
+    '支付密码错误',
+  )
+  if (wrong) return wrong
+  if (!walletOf(userId).accounts[account]) return '请先绑定提现账户'
+  return { cents }
+}
+
 export function registerCentreWalletRoutes(app: Hono): void {
   centreUserRoute(app, 'getStaffGetMoney', (c, user) => {
     const wallet = walletOf(user.id)
@@ -65,14 +85,7 @@ export function registerCentreWalletRoutes(app: Hono): void {
   centreUserRoute(app, 'getStaffGetMoneyDetail', async (c, user) => {
     const query = await fields(c)
     const rows = ledgerRows(walletOf(user.id).records, query)
-    const page = Math.max(1, Math.floor(Number(query.page)) || 1)
-    const size = Math.min(50, Math.max(1, Math.floor(Number(query.page_size)) || PAGE_SIZE))
-    return wrapped(c, {
-      data: rows.slice((page - 1) * size, page * size).map(recordOut),
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(rows.length / size)),
-      total: rows.length,
-    })
+    return wrapped(c, numberedPage(rows.map(recordOut), query))
   })
 
   centreUserRoute(app, 'getMoneyGetWithdraw', (c, user) => {
@@ -84,20 +97,11 @@ export function registerCentreWalletRoutes(app: Hono): void {
     const body = await fields(c)
     const account = accountType(body.type)
     const balance = wholeNumber(body.money_type)
-    const cents = typedCents(body.money)
-    const password = text(body.pay_password)
     if (!account) return wrapped(c, null, 0, '请选择到账账户')
     if (balance !== 1 && balance !== 2) return wrapped(c, null, 0, '提现类型错误')
-    if (cents === null || cents <= 0) return wrapped(c, null, 0, '请正确输入提现金额')
-    if (!hasPayPassword(user.id)) return wrapped(c, null, 0, '请先设置支付密码')
-    const wrong = passwords.attempt(
-      `pay:${user.id}`,
-      () => /^\d{6}$/.test(password) && payPasswordMatches(user.id, password),
-      '支付密码错误',
-    )
-    if (wrong) return wrapped(c, null, 0, wrong)
-    if (!walletOf(user.id).accounts[account]) return wrapped(c, null, 0, '请先绑定提现账户')
-    if (!withdraw(user.id, balance as WalletBalance, cents)) return wrapped(c, null, 0, '可提现金额不足')
+    const asked = withdrawalRequest(user.id, body)
+    if (typeof asked === 'string') return wrapped(c, null, 0, asked)
+    if (!withdraw(user.id, balance, asked.cents)) return wrapped(c, null, 0, '可提现金额不足')
     return wrapped(c, null, 1, '提现申请已提交')
   })
 

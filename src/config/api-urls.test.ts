@@ -145,8 +145,9 @@ describe('the centre keys', () => {
   // The upload policy was in the table before the centre screens; the others are ours to place.
   const placed = centreKeys.filter((key) => key !== 'postAliYunGetStsvoucher')
 
-  it('adds 57 keys beside the upload policy, each with its own path under the centre root', () => {
-    expect(placed).toHaveLength(57)
+  it('adds 57 keys and our own 2 beside the upload policy, each with its own path under the centre root', () => {
+    expect(placed).toHaveLength(59)
+    expect(placed).toEqual(expect.arrayContaining(['postUserBindMobile', 'getStaffWaitAssignOrder']))
     for (const key of placed) expect(apiUrls[key]).toMatch(/^api\/v1\/centre\/[a-z]+\/[A-Za-z]+$/)
     expect(new Set(placed.map((key) => apiUrls[key])).size).toBe(placed.length)
   })

@@ -128,6 +128,9 @@ export const apiUrls = {
   postUserAddonsStaffServiceAuth: 'api/v1/centre/addons/staffServiceAuth',
   postUserAddonsRefreshServiceInfo: 'api/v1/centre/addons/refreshServiceInfo',
   postUserAddonsAddServiceInfo: 'api/v1/centre/addons/addServiceInfo',
+  // Ours: binding a mobile to a WeChat provider account, and the foreman's orders awaiting a worker.
+  postUserBindMobile: 'api/v1/centre/user/bindMobile',
+  getStaffWaitAssignOrder: 'api/v1/centre/staff/waitAssignOrder',
   postPayGetWxpay: 'api/v1/centre/pay/getWxpay',
   getUserAddonsGetType: 'api/v1/centre/addons/getType',
 

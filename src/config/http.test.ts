@@ -79,9 +79,26 @@ describe('answers', () => {
   it.each([
     ['an HTTP error status', () => new HttpResponse('oops', { status: 500 })],
     ['a transport failure', () => HttpResponse.error()],
+    [
+      'an HTML page with status 200 (a network sign-in page)',
+      () => HttpResponse.html('<html><body>登录后上网</body></html>'),
+    ],
+    [
+      'JSON cut short',
+      () => HttpResponse.text('{"code":1,"msg":"成', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+    ['null', () => HttpResponse.json(null)],
+    ['a bare text', () => HttpResponse.json('ok')],
+    ['a list', () => HttpResponse.json([1, 2])],
   ])('rejects on %s', async (_name, answer) => {
     onApi('queryUserInfo', answer)
     await expect(http.get(apiUrls.queryUserInfo)).rejects.toBeTruthy()
+  })
+
+  it('hands over an envelope whose record sits one level down', async () => {
+    const inner = { code: 1, msg: '成功', data: { id: 3 } }
+    onApi('queryUserInfo', { data: inner })
+    await expect(http.get(apiUrls.queryUserInfo)).resolves.toEqual({ data: inner })
   })
 
   it('rejects a key without a path and sends nothing', async () => {

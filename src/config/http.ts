@@ -95,7 +95,24 @@ async function send<T>(
   else config.data = record.data
   const transport = await getTransport()
   const response = await transport.request<ResultEnvelope<T>>(config)
+  if (!isEnvelope(response.data)) throw new Error(`Not an answer envelope: ${method} ${path}`)
   return response.data
+}
+
+// Some centre answers write the code as a text ("1").
+const hasCode = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  ['number', 'string'].includes(typeof (value as { code?: unknown }).code)
+
+/**
+ * A body that is no envelope (an HTML page of a network sign-in, JSON cut short, `null`) fails like a lost
+ * connection, so screens take their failure branch instead of reading fields of nothing. Service-centre
+ * answers keep the envelope one level down.
+ */
+function isEnvelope(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
+  return hasCode(body) || hasCode((body as { data?: unknown }).data)
 }
 
 export const http = {

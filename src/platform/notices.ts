@@ -57,7 +57,10 @@ export const notices: NoticeFacility = defineFacility('notices', browserNotices)
 /** A short notice: 1500 ms, input blocked, no icon unless given. */
 export function $toast(text: string | ToastOptions, icon: ToastIcon = 'none'): void {
   const defaults = { icon: 'none' as ToastIcon, mask: true, duration: 1500 }
-  const options = typeof text === 'string' ? { ...defaults, title: text, icon } : { ...defaults, ...text }
+  const options =
+    typeof text === 'object' && text !== null ? { ...defaults, ...text } : { ...defaults, title: text, icon }
+  // A refusal without a message must not leave an empty dark box; the busy indicator it replaces still goes.
+  if (!options.title) return notices.hideLoading()
   notices.showToast(options)
 }
 
@@ -73,6 +76,7 @@ export function hideLoading(): void {
 
 export const $message = {
   info(text: string): void {
+    if (!text) return notices.hideLoading()
     notices.showMessage(text)
   },
 }

@@ -98,6 +98,28 @@ describe('browser payment', () => {
     expect(sheet.answer()).toEqual({ ok: false, reason })
   })
 
+  it('fails a payment the sandbox never answers after 60000 ms, and takes the next one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const seen = sandboxAnswers(() => new Promise<Response>(() => {}) as unknown as Response)
+      const sheet = await openSheet()
+      await sheet.tap('确认支付')
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(sheet.answer()).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await sheet.asked
+      expect(sheet.answer()).toEqual({ ok: false, reason: 'network' })
+      expect(seen).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+    sandboxAnswers(() => HttpResponse.json({ code: 1 }))
+    const again = await openSheet()
+    await again.tap('确认支付')
+    await again.asked
+    expect(again.answer()).toEqual({ ok: true })
+  })
+
   it.each([
     ['"取消"', (sheet: Awaited<ReturnType<typeof openSheet>>) => sheet.tap('取消')],
     ['the back key', async () => void (await pressBack())],

@@ -4,6 +4,7 @@
 // sandbox every payment fails at once; a native shell installs the real providers.
 import { defineFacility } from './registry'
 import { showSheet } from './sheet-answer'
+import { fetchWithin } from './timed-fetch'
 
 export type PayProvider = 'wxPay' | 'aliPay'
 
@@ -56,17 +57,25 @@ export function orderTextSubject(orderInfo: string): string {
   }
 }
 
-/** Asks the sandbox to accept the order text; only `{ code: 1 }` counts as paid. */
+/**
+ * Asks the sandbox to accept the order text; only `{ code: 1 }` counts as paid. No answer within the time-out
+ * is a failed payment, which the user may try again.
+ */
 export async function confirmWithSandbox(sandbox: string, request: PaymentRequest): Promise<PayOutcome> {
   try {
-    const response = await fetch(new URL(sandbox, window.location.href).toString(), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
-    })
-    if (!response.ok) return { ok: false, reason: 'refused' }
-    const answer = (await response.json().catch(() => null)) as { code?: unknown } | null
-    return answer?.code === 1 ? { ok: true } : { ok: false, reason: 'refused' }
+    return await fetchWithin(
+      new URL(sandbox, window.location.href).toString(),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
+      },
+      async (response): Promise<PayOutcome> => {
+        if (!response.ok) return { ok: false, reason: 'refused' }
+        const answer = (await response.json().catch(() => null)) as { code?: unknown } | null
+        return answer?.code === 1 ? { ok: true } : { ok: false, reason: 'refused' }
+      },
+    )
   } catch {
     return { ok: false, reason: 'network' }
   }

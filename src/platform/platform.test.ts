@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $loading, $toast, notices } from './notices'
+import { $loading, $message, $toast, notices } from './notices'
 import { installPlatform } from './registry'
 import { isWebAddress } from './runtime'
 import { memoryStorage, storage, webStorage } from './storage'
@@ -54,6 +54,23 @@ describe('notices', () => {
     show()
     expect(fake.log.toasts).toEqual([expected])
   })
+
+  it.each([[undefined], [''], [{ title: '' }], [null]])(
+    'a toast or message without a text shows nothing and still closes the busy indicator (%o)',
+    (text) => {
+      const fake = fakeNotices()
+      installPlatform({ notices: fake })
+      $loading('提交中')
+      $toast(text as unknown as string)
+      expect(fake.log.toasts).toEqual([])
+      expect(fake.log.busy).toBe(false)
+      if (typeof text === 'object' && text) return
+      $loading('提交中')
+      $message.info(text as unknown as string)
+      expect(fake.log.messages).toEqual([])
+      expect(fake.log.busy).toBe(false)
+    },
+  )
 
   it('the busy indicator blocks input unless told otherwise', () => {
     const fake = fakeNotices()

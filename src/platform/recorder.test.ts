@@ -4,6 +4,7 @@ import { installPlatform } from './registry'
 import { browserRecorder } from './recorder'
 import { readLocalFile } from './local-file'
 import { fakeNotices } from '@/test/fakes'
+import { expectConsoleLine } from '@/test/console'
 
 let notices: ReturnType<typeof fakeNotices>
 beforeEach(() => {
@@ -126,6 +127,7 @@ describe('the browser recorder', () => {
   })
 
   it('reports a stop without a file when the recording cannot be encoded', async () => {
+    expectConsoleLine('warn', /the recording could not be encoded/)
     const { made, mic, stops } = setUp('allow', true)
     made.start({ format: 'mp3' })
     mic.answer()

@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/msw'
 import { browserWechat } from './wechat'
 
@@ -42,6 +42,24 @@ describe('browser WeChat', () => {
     const wechat = browserWechat(SANDBOX)
     const outcomes = [await wechat.authorize(), await wechat.getProfile()]
     expect(outcomes.some((outcome) => !outcome.ok)).toBe(true)
+  })
+
+  it('fails an authorisation the sandbox never answers after 60000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(mswHttp.get(`${SANDBOX}/authorize`, () => new Promise<Response>(() => {})))
+      let outcome: unknown
+      const asked = browserWechat(SANDBOX)
+        .authorize()
+        .then((answer) => (outcome = answer))
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(outcome).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await asked
+      expect(outcome).toMatchObject({ ok: false })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('fails when the sandbox cannot be reached', async () => {

@@ -2,6 +2,7 @@
 // implementation fails as a refused authorisation does, unless a development sandbox is configured
 // (`VITE_WECHAT_SANDBOX`), which then plays the WeChat side for every branch of the sign-in.
 import { defineFacility } from './registry'
+import { fetchWithin } from './timed-fetch'
 import type { Outcome } from './runtime'
 
 export interface WechatProfile {
@@ -64,8 +65,12 @@ export function browserWechat(sandbox: string | undefined): WechatFacility {
 
   async function ask(step: 'authorize' | 'profile'): Promise<SandboxAnswer | null> {
     try {
-      const response = await fetch(address(step), { headers: { Accept: 'application/json' } })
-      return response.ok ? ((await response.json()) as SandboxAnswer) : null
+      // No answer within the time-out is a refused authorisation.
+      return await fetchWithin(
+        address(step),
+        { headers: { Accept: 'application/json' } },
+        async (response) => (response.ok ? ((await response.json()) as SandboxAnswer) : null),
+      )
     } catch {
       return null
     }

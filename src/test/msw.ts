@@ -3,8 +3,20 @@ import { setupServer } from 'msw/node'
 import { apiUrls, type ApiKey } from '@/config/api-urls'
 import { joinApiPath } from '@/config/http'
 
-/** One MSW server for the whole test run; a request no test expected fails the test. */
-export const server = setupServer()
+/** Requests that reached no handler of the running test; `setup.ts` fails the test that made them. */
+export const unexpectedRequests: string[] = []
+
+/**
+ * One MSW server for the whole test run. The last handler answers what no test asked for with a transport
+ * failure and records it, so a request no test expected fails the test (the app alone would swallow it).
+ */
+export const server = setupServer(
+  mswHttp.all('*', ({ request }) => {
+    const url = new URL(request.url)
+    unexpectedRequests.push(`${request.method} ${url.pathname}${url.search}`)
+    return HttpResponse.error()
+  }),
+)
 
 export function apiUrl(key: ApiKey): string {
   return joinApiPath(apiUrls[key])

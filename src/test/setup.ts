@@ -5,7 +5,7 @@ import { resetStack } from '@/platform/navigator/stack'
 import { setRoutes } from '@/platform/navigator/routes'
 import { appRoutes } from '@/screens'
 import { resetPlatform } from '@/platform/registry'
-import { server } from './msw'
+import { server, unexpectedRequests } from './msw'
 import { unmountAll } from './app'
 import { fetchBlob, getTransport } from '@/config/http'
 import { setBlobFetcher } from '@/platform/transfer'
@@ -29,6 +29,13 @@ let navBarShown = false
 setRoutes(appRoutes())
 setBlobFetcher(fetchBlob)
 
+/** Fails the running test with the requests nobody answered, then forgets them. */
+function failOnUnexpectedRequests() {
+  if (!unexpectedRequests.length) return
+  const seen = unexpectedRequests.splice(0)
+  throw new Error(`Requests no test answered:\n  ${seen.join('\n  ')}`)
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   if (typeof document !== 'undefined' && document.querySelector('.van-nav-bar')) navBarShown = true
@@ -39,8 +46,10 @@ afterEach(() => {
   bus.all.clear()
   server.resetHandlers()
   if (typeof document !== 'undefined') document.body.innerHTML = ''
+  failOnUnexpectedRequests()
 })
 afterAll(async () => {
-  server.close()
   if (navBarShown) await new Promise((settled) => setTimeout(settled, NAV_BAR_SETTLE_MS))
+  server.close()
+  failOnUnexpectedRequests()
 })

@@ -9,6 +9,8 @@ import { startApp, settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import type { CartEditItem, CartLine } from './rules'
 import { useCart, type CartState } from './use-cart'
+import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 let cart: CartState
 let handed: SkuGoods[] = []
@@ -90,6 +92,20 @@ describe('the change by one unit', () => {
     expect(counts()).toEqual([[42, 2]])
   })
 
+  it.each(FAULT_KINDS)(
+    'an add answered with %s shows its notice, no success, and keeps the cart',
+    async (_kind, answer, notice) => {
+      successNotice = true
+      const { platform } = await open([line(40, 1, { goodsId: 6 })])
+      onApi('addGoodscart', answer, 'post')
+      await cart.editCartGoods(SINGLE, 'add', '')
+      expect(platform.notices.log.lastToast()).toBe(notice)
+      expect(platform.notices.log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
+      expect(platform.notices.log.busy).toBe(false)
+      expect(counts()).toEqual([[40, 1]])
+    },
+  )
+
   it('opens the sign-in page and sends nothing while signed out', async () => {
     await open([line(41, 1)], false)
     await cart.editCartGoods(SINGLE, 'add', '')
@@ -161,7 +177,50 @@ describe('loading and emptying', () => {
     expect(counts()).toEqual([[41, 2]])
   })
 
+  it.each([
+    ['echoes the line', envelope(line(41, 2))],
+    ['carries no line', envelope(null)],
+  ])(
+    'keeps the new count when a load answers while the change is in flight and its answer %s',
+    async (_name, edited) => {
+      await open([line(41, 1)])
+      const held: ((body: object) => void)[] = []
+      onApi('getCartInfo', () => new Promise<object>((resolve) => held.push(resolve)))
+      onApi('editCartGoods', () => new Promise<object>((resolve) => held.push(resolve)), 'post')
+      const before = cart.getCartInfo()
+      const change = cart.editCartGoods(SINGLE, 'add', '')
+      await settle()
+      const during = cart.getCartInfo()
+      await settle()
+      const [answerBefore, answerEdit, answerDuring] = held
+      // Both loads read the cart before the server applied the change.
+      answerBefore(envelope([line(41, 1)]))
+      await before
+      expect(counts()).toEqual([[41, 2]])
+      answerDuring(envelope([line(41, 1)]))
+      await during
+      expect(counts()).toEqual([[41, 2]])
+      answerEdit(edited)
+      await change
+      expect(counts()).toEqual([[41, 2]])
+    },
+  )
+
+  it('writes the accepted count even when the answer carries no line', async () => {
+    await open([line(41, 1)])
+    let answerEdit: (body: object) => void = () => {}
+    onApi('editCartGoods', () => new Promise<object>((resolve) => (answerEdit = resolve)), 'post')
+    const change = cart.editCartGoods(SINGLE, 'add', '')
+    await settle()
+    // Whatever wrote the old count meanwhile, the server's acceptance has the last word.
+    cart.selectedGoods.value = [line(41, 1)]
+    answerEdit(envelope(null))
+    await change
+    expect(counts()).toEqual([[41, 2]])
+  })
+
   it('replaces the lines with a load, and keeps them when the load fails', async () => {
+    expectConsoleLine('warn', /cart lines could not be loaded/)
     await open([line(41, 1)])
     const seen = onApi('getCartInfo', envelope([line(50, 3)]))
     await cart.getCartInfo()
@@ -215,6 +274,7 @@ describe('toSelectGoodsSku', () => {
   })
 
   it('changes nothing when the options cannot be had, and asks for the sign-in while signed out', async () => {
+    expectConsoleLine('warn', /options could not be loaded/)
     const { platform } = await open()
     onApi('queryBygoodsSpec', HttpResponse.error())
     await cart.toSelectGoodsSku({ id: 5, goodsName: '', coverImage: '', promotionPrice: 1, specType: '20' })

@@ -63,8 +63,8 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   const nav = usePageNavigator()
   const selectedGoods = shallowRef<CartLine[]>([])
 
-  // A load answers with the cart as it was when it was asked; a later load or a change that
-  // succeeded since then (or an order that emptied the cart) makes that answer stale.
+  // A load answers with the cart as it was when it was asked; a later load, a change in flight or begun or
+  // ended since then (or an order that emptied the cart) makes that answer stale: it may miss the change.
   let loadGeneration = 0
   let changeGeneration = 0
   // The busy indicator blocks input; this keeps a second change out even without it.
@@ -78,7 +78,7 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
     const changesBefore = changeGeneration
     try {
       const answer = await http.get<CartLine[]>(apiUrls.getCartInfo, { shopId: toValue(shopId) })
-      if (load !== loadGeneration || changesBefore !== changeGeneration) return
+      if (load !== loadGeneration || changesBefore !== changeGeneration || changing) return
       if (succeeded(answer)) selectedGoods.value = Array.isArray(answer.data) ? answer.data : []
     } catch (error) {
       console.warn('cart lines could not be loaded:', (error as Error)?.message)
@@ -93,22 +93,24 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
   ): Promise<void> {
     if (changing) return
     changing = true
+    changeGeneration++
     let answer: ResultEnvelope<T>
     try {
       answer = await withLoading('加载中', request)
     } catch {
       changing = false
+      changeGeneration++
       undo?.()
       $toast('请求错误')
       return
     }
     changing = false
+    changeGeneration++
     if (!succeeded(answer)) {
       undo?.()
       $toast(answer.msg)
       return
     }
-    changeGeneration++
     done(answer)
   }
 
@@ -172,8 +174,10 @@ export function useCart(shopId: MaybeRefOrGetter<Id>, options: UseCartOptions = 
       () =>
         http.post<CartLine>(apiUrls.editCartGoods, { userId: globals.userInfo?.id ?? '', id: line.id, num }),
       (answer) => {
+        // Accepted: the new count holds whether or not the answer echoes the line.
         const saved = answer.data
-        if (saved && typeof saved === 'object' && sameId(saved.id, line.id)) replaceLine(line.id, saved)
+        const echoed = saved && typeof saved === 'object' && sameId(saved.id, line.id)
+        replaceLine(line.id, echoed ? saved : { num })
         notify(answer)
       },
       () => replaceLine(line.id, { num: previous }, (current) => current.num === num),

@@ -28,6 +28,9 @@ export const CENTRE_ENDPOINTS = {
   postUserAddonsAddServiceInfo: { method: 'post' },
   postPayGetWxpay: { method: 'post' },
   getUserAddonsGetType: { method: 'get' },
+  // Not among the keys the screens' design names: the pages it leaves to us need them.
+  postUserBindMobile: { method: 'post' },
+  getStaffWaitAssignOrder: { method: 'get' },
 
   // Settings, pay password, wallet and bond
   postUserForgetPasswordCode: { method: 'post' },

@@ -53,17 +53,18 @@ describe('useCentrePayment', () => {
     expect(onPaid).toHaveBeenCalledTimes(1)
   })
 
-  it.each<[string, Parameters<typeof onApi>[1]]>([
-    ['a refused pay order (code 0)', () => wrapped(0, null, '订单不存在')],
-    ['a refused pay order (code -1)', () => wrapped(-1, null, '订单已支付')],
-    ['a transport failure', () => HttpResponse.error()],
-  ])('on %s closes the busy indicator and goes no further', async (_name, answer) => {
+  it.each<[string, Parameters<typeof onApi>[1], string]>([
+    ['a refused pay order (code 0)', () => wrapped(0, null, '订单不存在'), '订单不存在'],
+    ['a refused pay order (code -1)', () => wrapped(-1, null, '订单已支付'), '订单已支付'],
+    ['a refusal without a message', () => wrapped(0, null, ''), '请求错误'],
+    ['a transport failure', () => HttpResponse.error(), '请求错误'],
+  ])('on %s closes the busy indicator, says why and goes no further', async (_name, answer, said) => {
     const { centre, notices, payment, onPaid } = setUp()
     payOrder(answer)
     await centre.pay('B1')
     expect(notices.log.busy).toBe(false)
     expect(notices.log.hides).toBe(1)
-    expect(notices.log.messages).toEqual([])
+    expect(notices.log.messages).toEqual([said])
     expect(payment.log.requests).toEqual([])
     expect(onPaid).not.toHaveBeenCalled()
     expect(centre.paying.value).toBe(false)
@@ -100,6 +101,22 @@ describe('useCentrePayment', () => {
     await first
     expect(seen).toHaveLength(1)
     expect(onPaid).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a screen that leaves once paid', true, 1],
+    ['a screen that stays', false, 2],
+  ])('for %s, a paid order is paid again %i time(s) at most', async (_name, hold, times) => {
+    const platform = fakePlatform()
+    platform.payment.answers = [{ ok: true }, { ok: true }]
+    installPlatform(platform)
+    const onPaid = vi.fn()
+    const centre = useCentrePayment({ onPaid, holdAfterPaid: hold })
+    const seen = payOrder(wrapped(1))
+    await centre.pay('B1')
+    await centre.pay('B1')
+    expect(seen).toHaveLength(times)
+    expect(centre.paying.value).toBe(hold)
   })
 
   it('with Alipay chosen requests nothing and leaves no busy indicator open', async () => {

@@ -30,6 +30,11 @@ export const ALIPAY_UNSUPPORTED = '暂不支持支付宝支付'
 export interface CentrePaymentOptions {
   /** What the screen does once the order is paid. */
   onPaid: () => void
+  /**
+   * The screen leaves once the order is paid: the payment then stays in flight, so that nothing can
+   * be paid again before the page is gone.
+   */
+  holdAfterPaid?: boolean
 }
 
 export interface CentrePayment {
@@ -46,7 +51,8 @@ export interface CentrePayment {
 }
 
 export function useCentrePayment(options: CentrePaymentOptions): CentrePayment {
-  const { onPaid } = options
+  const { onPaid, holdAfterPaid = false } = options
+  let held = false
   const modes = ref({ index: 0, list: PAY_MODES })
   const showPay = ref(false)
   const paying = ref(false)
@@ -68,12 +74,14 @@ export function useCentrePayment(options: CentrePaymentOptions): CentrePayment {
       provider: SERVICE_PROVIDER[chosen().provider],
       orderInfo: text,
     })
-    if (outcome.ok) onPaid()
-    else $message.info('取消支付')
+    if (outcome.ok) {
+      held = holdAfterPaid
+      onPaid()
+    } else $message.info('取消支付')
   }
 
   async function pay(orderSn: string): Promise<void> {
-    if (paying.value) return
+    if (paying.value || held) return
     // The server issues pay orders for WeChat Pay only; no busy indicator opens for Alipay.
     if (chosen().provider !== 'wxpay') {
       $message.info(ALIPAY_UNSUPPORTED)
@@ -87,11 +95,14 @@ export function useCentrePayment(options: CentrePaymentOptions): CentrePayment {
           centreRequest('postPayGetWxpay', { order_sn: orderSn, ismini: 0 }),
         )
       } catch {
+        // Said, so that a tap on "立即支付" never seems to do nothing; the popup stays usable.
+        $message.info('请求错误')
         return
       }
       if (reply.ok) await startPay(reply.data)
+      else $message.info(reply.msg || '请求错误')
     } finally {
-      paying.value = false
+      paying.value = held
     }
   }
 

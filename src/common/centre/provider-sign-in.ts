@@ -2,7 +2,10 @@
 // approved, otherwise held with an in-memory token and sent on to the review it is stuck at.
 import { globals } from '@/app-globals'
 import { bus } from '@/events'
+import { switchTab } from '@/platform/navigator'
+import { $message } from '@/platform/notices'
 import { storage } from '@/platform/storage'
+import { customShowModalPopup } from './modal'
 import { REVIEW_STATUS, reviewStatus, type CentreUserInfo } from './userinfo'
 
 export const PROVIDER_HOME_TAB = '/pages/tab/tab01/index'
@@ -67,6 +70,7 @@ export function admitProvider(info: CentreUserInfo): void {
   const token = typeof info.user_token === 'string' ? info.user_token : ''
   globals.token = token
   globals.userInfo = info
+  globals.existsPayPassword = false
   storage.set('USER_TOKEN', token)
   storage.set('USER_INFO', info)
   bus.emit('appLoginSuccess', { msg: '登录成功' })
@@ -80,4 +84,40 @@ export function holdProvider(data: unknown): void {
   globals.tempUserLoginInfo = data
   const token = userinfoOf(data).user_token
   globals.token = typeof token === 'string' ? token : ''
+}
+
+/** The notice of a sign-in shows this long before the provider's home opens. */
+export const ENTER_DELAY = 1000
+/** The question page closes before the form it leads to opens. */
+const AFTER_QUESTION_DELAY = 300
+
+/**
+ * What follows an answer that signed a provider in (`data` holds `userinfo` with its token): an
+ * approved provider is let in and the home opens; any other is held and sent to the review it is at,
+ * through `open` (the page's own navigation).
+ */
+export function enterCentre(data: unknown, msg: string, open: (url: string) => Promise<void>): void {
+  const info = userinfoOf(data)
+  const quiet = (run: Promise<void>) => void run.catch(() => undefined)
+  if (bothApproved(info)) {
+    $message.info(msg)
+    admitProvider(info)
+    // Not bound to the page: the provider is signed in now, wherever they went meanwhile.
+    setTimeout(() => quiet(switchTab(PROVIDER_HOME_TAB)), ENTER_DELAY)
+    return
+  }
+  holdProvider(data)
+  const step = nextStepFor(info)
+  if (step?.kind === 'ask') {
+    customShowModalPopup({
+      title: step.title,
+      cancelText: '忽略',
+      confirmText: '重新认证',
+      success: ({ confirm }) => {
+        if (confirm) setTimeout(() => quiet(open(step.url)), AFTER_QUESTION_DELAY)
+      },
+    })
+  } else if (step) {
+    quiet(open(step.url))
+  }
 }

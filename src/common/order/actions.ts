@@ -11,7 +11,7 @@ import { clipboard } from '@/platform/clipboard'
 import { $toast } from '@/platform/notices'
 import { withLoading } from '@/common/utils/loading-post'
 import { codeIn } from './codes'
-import type { Code, Order, OrderUpdate } from './records'
+import { hasIndex, type Code, type ItemIndex, type Order } from './records'
 
 export const ORDER_DETAIL_PAGE = '/pages/views/order/order-detail/index'
 export const ORDER_PAY_PAGE = '/pages/views/home/confirm-order-pay/index'
@@ -24,28 +24,9 @@ export const ORDER_EVALUATE_PAGE = '/pages/views/order/order-evaluate/index'
  */
 export type ActionOutcome = 'done' | 'opened' | 'kept' | 'refused' | 'failed' | 'busy'
 
-/** The card position as pages pass it on; "" or absent when the page was not opened from a card. */
-export type ItemIndex = number | string | undefined
+export type { ItemIndex } from './records'
 
 type OrderRef = Pick<Order, 'id'> & Partial<Pick<Order, 'orderNo' | 'payMoney' | 'orderStatus'>>
-
-const hasIndex = (index: ItemIndex) => index !== undefined && index !== ''
-
-/**
- * The update a page announces for the card at `index`. A page opened without a card position (the
- * order search) has no card to address, so the order tab reloads instead of ignoring the change.
- */
-export function orderUpdateFor(
-  index: ItemIndex,
-  data?: OrderUpdate['data'],
-  type?: OrderUpdate['type'],
-): OrderUpdate {
-  if (!hasIndex(index)) return { type: 'refresh' }
-  const update: OrderUpdate = { index }
-  if (data) update.data = data
-  if (type) update.type = type
-  return update
-}
 
 /** A cancel of an order already in progress is a request to the store, filed on the application page. */
 export const cancelNeedsRequest = (orderStatus: Code | undefined) => codeIn([2, 4, 5, 6], orderStatus)
@@ -143,7 +124,10 @@ export function useOrderActions({ cPopup, bPopup }: OrderActionHosts) {
   }
 
   const pay = (order: OrderRef, index: ItemIndex) =>
-    open(ORDER_PAY_PAGE, withIndex({ orderNo: order.orderNo, payMoney: order.payMoney }, index))
+    open(
+      ORDER_PAY_PAGE,
+      withIndex({ orderId: order.id, orderNo: order.orderNo, payMoney: order.payMoney }, index),
+    )
 
   const applyAfterSale = (order: OrderRef, index: ItemIndex) =>
     open(ORDER_AFTERMARKET_PAGE, withIndex({ id: order.id, type: 'aftermarket' }, index))

@@ -83,6 +83,11 @@ export type OrderUpdateType =
 export interface OrderUpdate {
   /** Position of the order's card in the order list; travels as the `itemIndex` query, so usually text. */
   index?: number | string
+  /**
+   * The order's id. The order tab finds the card by it, and by `index` only when it is absent: cards move
+   * up when one is removed, so a later update by position alone would land on another order.
+   */
+  id?: number | string
   /** Fields to merge into that card. */
   data?: Partial<Pick<Order, 'orderStatus' | 'refundStatus' | 'stockUpStatus'>>
   type?: OrderUpdateType
@@ -96,6 +101,29 @@ export interface OrderFilterRequest {
   status: number | null
   /** Its position in the filter bar. */
   active: number
+}
+
+/** The card position as pages pass it on; "" or absent when the page was not opened from a card. */
+export type ItemIndex = number | string | undefined
+
+export const hasIndex = (index: ItemIndex) => index !== undefined && index !== ''
+
+/**
+ * The update a page announces for the card at `index`. A page opened without a card position (the
+ * order search) has no card to address, so the order tab reloads instead of ignoring the change.
+ */
+export function orderUpdateFor(
+  index: ItemIndex,
+  data?: OrderUpdate['data'],
+  type?: OrderUpdate['type'],
+  id?: OrderUpdate['id'],
+): OrderUpdate {
+  if (!hasIndex(index)) return { type: 'refresh' }
+  const update: OrderUpdate = { index }
+  if (id !== undefined && id !== '') update.id = id
+  if (data) update.data = data
+  if (type) update.type = type
+  return update
 }
 
 /** The type of an update, "default" when absent. */

@@ -7,6 +7,8 @@ import { bus } from '@/events'
 
 function signOutStored(): void {
   globals.isLogin = false
+  // The pay-password flag belongs to the account; the next one starts without it.
+  globals.existsPayPassword = false
   storage.remove('USER_INFO')
   storage.remove('USER_TOKEN')
   storage.set('IS_LOGIN', false)

@@ -26,8 +26,8 @@ describe('assembleImgSrc', () => {
     expect(assembleImgSrc(path)).toBe(expected)
   })
 
-  it.each(['', null, undefined])('gives the image base itself for %j', (path) => {
-    expect(assembleImgSrc(path)).toBe(IMG_BASE_URL)
+  it.each(['', '  ', null, undefined])('gives no address, and so no request, for %j', (path) => {
+    expect(assembleImgSrc(path)).toBe('')
   })
 })
 

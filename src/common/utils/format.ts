@@ -19,17 +19,19 @@ function sizeQuery(cssWidth: number): string {
 
 /**
  * The address of a stored picture. Full addresses, inline pictures and the app's own "/static" files are
- * used as they are; every other path, the empty one included, is taken as relative to IMG_BASE_URL and,
- * where a setting names the size query, asks for the `width` (CSS pixels) the screen shows it at.
+ * used as they are; every other path is taken as relative to IMG_BASE_URL and, where a setting names the
+ * size query, asks for the `width` (CSS pixels) the screen shows it at. No path gives no address (the
+ * empty text), so that a record not yet arrived asks the bucket for nothing.
  */
 export function assembleImgSrc(
   path: string | null | undefined,
   { width = 375 }: { width?: number } = {},
 ): string {
   const text = path == null ? '' : String(path)
+  if (!text.trim()) return ''
   if (text.includes('http://') || text.includes('https://')) return text
   if (INLINE_IMAGE.test(text) || text.startsWith('/static')) return text
-  return IMG_BASE_URL + text + (text && !text.includes('?') ? sizeQuery(width) : '')
+  return IMG_BASE_URL + text + (!text.includes('?') ? sizeQuery(width) : '')
 }
 
 /**

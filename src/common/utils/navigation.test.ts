@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { openPage, settle } from '@/test/app'
+import { useBuiltScreens } from '@/test/built-screens'
 import { handleJump, toPath } from './navigation'
 import { router } from './router'
+
+// Only where the navigation leads matters here, so every page is a blank stand-in that asks nothing.
+beforeEach(() => useBuiltScreens({}))
 
 const routes = () => getCurrentPages().map((page) => page.route)
 
@@ -61,9 +65,9 @@ describe('handleJump', () => {
 
 describe('router', () => {
   it('opens the sign-in page for a guarded page while signed out, and the page once signed in', async () => {
-    await openPage('pages/tab/my/my')
+    const { platform } = await openPage('pages/tab/my/my')
     await router.navigateTo('/pagecenter/pages/wallet/wallet/index')
-    globals.isLogin = true
+    platform.storage.set('USER_TOKEN', 'tk')
     await router.navigateTo({ url: '/pagecenter/pages/wallet/wallet/index', params: { type: 'a&b' } })
     await settle()
     expect(routes()).toEqual([
@@ -73,4 +77,27 @@ describe('router', () => {
     ])
     expect(getCurrentPages()[2].options).toEqual({ type: 'a&b' })
   })
+
+  it.each([
+    ['a provider signed in through the centre (isLogin left false)', { USER_TOKEN: 'tk' }, false, true],
+    ['a customer signed in', { USER_TOKEN: 'tk', IS_LOGIN: true }, true, true],
+    ['a provider under review (token in memory only)', {}, false, false],
+  ])(
+    '%s: the chat, messages and wallet open only with a stored token',
+    async (_name, stored, isLogin, reached) => {
+      const guardedPages = [
+        'pagechat/pages/chat/index',
+        'pagecenter/pages/message/message/index',
+        'pagecenter/pages/wallet/wallet/index',
+      ]
+      for (const path of guardedPages) {
+        await openPage('pages/tab/my/my', { storage: stored })
+        globals.isLogin = isLogin
+        if (!('USER_TOKEN' in stored)) globals.token = 'held-in-memory'
+        await router.navigateTo(`/${path}`)
+        await settle()
+        expect(routes()).toEqual(['pages/tab/my/my', reached ? path : 'pages/login/login/index'])
+      }
+    },
+  )
 })

@@ -1,5 +1,4 @@
 // The router of the service-centre screens: like the navigator, plus pages that need a sign-in.
-import { globals } from '@/app-globals'
 import { LOGIN_PAGE_URL } from '@/config/constants'
 import {
   appendQuery,
@@ -12,9 +11,10 @@ import {
   type NavigateOptions,
   type PageInstance,
 } from '@/platform/navigator'
+import { storage } from '@/platform/storage'
 
 export interface RouterOptions {
-  /** Paths that open the sign-in page instead while signed out. */
+  /** Paths that open the sign-in page instead while no sign-in token is stored. */
   needLoginPages: string[]
   /** The page the router works for; its late calls do nothing once it is gone. */
   from?: PageInstance | null
@@ -34,6 +34,12 @@ export const needLoginPages = [
   '/pagechat/pages/chat/index',
 ]
 
+/**
+ * The centre's sign-in is a stored token: the provider sign-in stores one and leaves the customer's
+ * `isLogin` alone, and a provider still under review holds a token in memory only.
+ */
+const hasStoredToken = () => !!storage.get<string>('USER_TOKEN')
+
 export class Router {
   private readonly guarded: Set<string>
   private readonly nav: NavigateOptions
@@ -50,7 +56,7 @@ export class Router {
 
   /** The sign-in page to open instead of `url`, or null when it may open now. */
   signInPageFor(url: string): string | null {
-    return this.guarded.has(parseUrl(url).path) && !globals.isLogin ? LOGIN_PAGE_URL : null
+    return this.guarded.has(parseUrl(url).path) && !hasStoredToken() ? LOGIN_PAGE_URL : null
   }
 
   private resolve(target: RouterTarget): string {

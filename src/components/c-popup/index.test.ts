@@ -80,14 +80,16 @@ describe('c-popup', () => {
       expect(isOpen()).toBe(false)
     })
 
-    it('replaces an open dialog without answering for it', async () => {
+    it('replaces an open dialog, which answers once as cancelled', async () => {
       const { popup, answers, show } = mountPopup()
       await show({ countent: '第一个' })
       const later: PopupResult[] = []
       popup.show({ type: 4, countent: '第二个', success: (r) => later.push(r) })
       await nextTick()
+      expect(answers).toEqual([{ cancel: true }])
+      expect(box()!.textContent).toContain('第二个')
       await tap('取消')
-      expect(answers).toEqual([])
+      expect(answers).toEqual([{ cancel: true }])
       expect(later).toEqual([{ cancel: true }])
     })
 

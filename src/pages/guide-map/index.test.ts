@@ -7,6 +7,7 @@ import { setRoutes } from '@/platform/navigator/routes'
 import type { DevicePlatform } from '@/platform/device'
 import { settle, startApp } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 const HOME = 'pages/tab/home/home'
 const INSTALLED = '1.0.9'
@@ -193,6 +194,10 @@ describe('entry page', () => {
   it.each(table)(
     '$run run, $platform, consent $consent, update $update, guide $guide: $steps → $end',
     async (row) => {
+      // A failed check says so, unless the consent still to ask takes its place.
+      if (row.update === 'offline' && !row.steps.includes('consent:同意')) {
+        expectConsoleLine('warn', /update check failed/)
+      }
       const app = await startEntry(row)
       const { platform } = app
       expect(app.versionAsked.map((r) => r.query.type)).toEqual([row.platform === 'ios' ? '2' : '1'])

@@ -139,4 +139,24 @@ describe('rich-text page: what it shows', () => {
     expect(body().find('script').exists()).toBe(false)
     expect(body().html()).not.toMatch(/onclick|onerror|javascript:/)
   })
+
+  it('keeps hostile markup from posing as the app and opens its links outside it', async () => {
+    const markup =
+      '<div style="position:fixed;inset:0;z-index:99" class="nav-bar">假的标题栏</div>' +
+      '<form><input type="password"></form><a href="https://evil.example/">下一步</a>'
+    onApi('queryRuleTypeConfig', envelope({ configValue: markup }))
+    const { body, platform } = await openRichText({ type: 'userProtocol' })
+    expect(body().find('[style]').exists()).toBe(false)
+    expect(body().find('.nav-bar').exists()).toBe(false)
+    expect(body().find('form, input').exists()).toBe(false)
+    platform.modal.answers.push(true)
+    const before = window.location.href
+    await body().find('a').trigger('click')
+    await settle()
+    expect(platform.modal.log.questions.map((q) => q.content)).toEqual([
+      '即将离开应用，打开 https://evil.example/',
+    ])
+    expect(platform.runtime.log.opened).toEqual(['https://evil.example/'])
+    expect(window.location.href).toBe(before)
+  })
 })

@@ -29,6 +29,7 @@ import { setRoutes } from './routes'
 import { useFixtureRoutes } from '@/test/routes'
 import { statusBar } from '../status-bar'
 import type { PageEntry } from './types'
+import { expectConsoleLine } from '@/test/console'
 
 let log: string[] = []
 const keepOnBack = new Set<string>()
@@ -109,6 +110,7 @@ describe('page stack', () => {
     ['switchTab to a plain page', () => switchTab('b')],
     ['an unregistered path', () => navigateTo('/nowhere?x=1')],
   ])('refuses %s and changes nothing', async (_name, run) => {
+    expectConsoleLine('warn', /^\[navigator\] /)
     await start()
     await expect(run()).rejects.toThrow()
     await settle()

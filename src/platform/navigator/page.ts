@@ -1,6 +1,7 @@
 import {
   computed,
   getCurrentScope,
+  hasInjectionContext,
   inject,
   onScopeDispose,
   ref,
@@ -113,7 +114,8 @@ export function usePageContext(): PageInstance {
 
 /** The holding page, or null for a component mounted on its own (some component tests). */
 export function useOptionalPage(): PageInstance | null {
-  return inject(PAGE_KEY, null)
+  // A composable run outside any component (a bare effect scope) belongs to no page.
+  return hasInjectionContext() ? inject(PAGE_KEY, null) : null
 }
 
 /**
@@ -126,7 +128,7 @@ export function usePageInSight(): Readonly<Ref<boolean>> {
 }
 
 function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
-  const page = inject(PAGE_KEY, null)
+  const page = useOptionalPage()
   if (!page) return
   const list = page.hooks[name] as PageHooks[K][number][]
   list.push(fn)

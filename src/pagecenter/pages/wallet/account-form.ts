@@ -50,7 +50,8 @@ export function useAccountForm(accountType: AccountType, check: (form: AccountFo
         account_type: accountType,
         account_id: form.account,
       })
-      submitBtnLoading.value = false
+      // A binding that went stays in flight until the page has gone back.
+      if (!reply.ok) submitBtnLoading.value = false
       $message.info(reply.msg)
       if (reply.ok) setTimeout(() => void $urouter.navigateBack(1).catch(() => undefined), BACK_DELAY)
     } catch {

@@ -268,7 +268,7 @@ describe('order tab, opening pages and calls', () => {
       '立即付款',
       { orderStatus: 0, orderNo: 'N-1', payMoney: '8.5' },
       PAY,
-      { orderNo: 'N-1', payMoney: '8.5', itemIndex: '1' },
+      { orderId: '5', orderNo: 'N-1', payMoney: '8.5', itemIndex: '1' },
     ],
     ['申请售后', { orderStatus: 8 }, AFTERMARKET, { id: '5', itemIndex: '1', type: 'aftermarket' }],
     ['去评价', { orderStatus: 7 }, EVALUATE, { id: '5', itemIndex: '1', orderType: '1' }],
@@ -434,6 +434,41 @@ describe('order tab, announced changes', () => {
       if (status) expect(statusTexts()[1]).toBe(status)
       expect(counts).toHaveLength(recounted ? 2 : 1)
       expect(lists).toHaveLength(asked)
+    },
+  )
+
+  it.each([
+    // [filter, updates one detail sends in turn, cards left]
+    [
+      5,
+      [
+        { index: '1', id: 2, data: { refundStatus: -1, stockUpStatus: 0 }, type: 'cancelAfterSale' },
+        { index: '1', id: '2' },
+      ],
+      ['1', '3'],
+    ],
+    [
+      1,
+      [
+        { index: '1', id: '2', data: { orderStatus: 1 } },
+        { index: '1', id: '2', data: { orderStatus: -1 } },
+      ],
+      ['1', '3'],
+    ],
+    [0, [{ index: '0', id: '3', data: { orderStatus: -1 } }], ['1', '2', '3']],
+    [1, [{ index: '0', id: '3', data: { orderStatus: 1 } }], ['1', '2']],
+    [1, [{ index: '1', id: '9', data: { orderStatus: 1 } }], ['1', '2', '3']],
+  ] as [number, OrderUpdate[], string[]][])(
+    'under filter %i, updates %j find their card by the order id and leave %j',
+    async (filter, updates, left) => {
+      const { cards, tapTab, statusTexts } = await openTab({ orders: three() })
+      if (filter) await tapTab('filter', filter)
+      for (const update of updates) {
+        bus.emit('onOrderUpdata', update)
+        await settle()
+      }
+      expect(cards().map((card) => card.attributes('data-order-id'))).toEqual(left)
+      if (filter === 0) expect(statusTexts()).toEqual(['商家待接单', '进行中', '已取消'])
     },
   )
 

@@ -69,6 +69,7 @@ describe('agreement page, the cancellation (id 1000)', () => {
   it('asks "您确定要注销用户吗？"; on confirm cancels, signs out here and leaves 500 ms later', async () => {
     const seen = onApi('destroyUserAccount', centreAnswer(null, 1, '账号已注销'), 'post')
     const screen = await openCancellation()
+    globals.existsPayPassword = true
     const heard = vi.fn()
     bus.on('appLoginOut', heard)
     await screen.tap('注销')
@@ -80,15 +81,15 @@ describe('agreement page, the cancellation (id 1000)', () => {
     expect(heard).toHaveBeenCalledWith({ msg: '用户退出登录了' })
     expect(globals.token).toBe('')
     expect(globals.userInfo).toEqual({})
+    expect(globals.existsPayPassword).toBe(false)
     expect(screen.platform.storage.get('USER_TOKEN')).toBeUndefined()
     expect(screen.platform.storage.get('USER_INFO')).toBeUndefined()
     expect(screen.platform.storage.get('IS_LOGIN')).toBe(true)
     const refused = refusedPaths()
     vi.advanceTimersByTime(500)
     await settle()
-    // The business home is not built yet: the page is asked for and nothing changes.
-    expect(refused()).toEqual(['pages/business/index/index'])
-    expect(routes()).toEqual([HOME, AGREEMENT_ROUTE])
+    expect(refused()).toEqual([])
+    expect(routes()).toEqual([HOME, 'pages/business/index/index'])
   })
 
   it('cancelling the question sends nothing', async () => {

@@ -118,9 +118,9 @@ describe('provider sign-in, the answer', () => {
       expect(refused()).toEqual([])
       vi.advanceTimersByTime(1)
       await settle()
-      // The provider's home tab is not built yet: the switch is asked for and leads nowhere.
-      expect(refused()).toEqual(['pages/tab/tab01/index'])
-      expect(routes()).toEqual([HOME, SIGN_IN_ROUTE])
+      // The provider's home replaces every page that is not a tab.
+      expect(refused()).toEqual([])
+      expect(routes()).toEqual(['pages/tab/tab01/index'])
     },
   )
 
@@ -281,7 +281,8 @@ describe('provider sign-in with WeChat', () => {
     await tapWechat(screen)
     expect(globals.tempUserLoginInfo).toEqual(data)
     expect(screen.platform.storage.get('USER_TOKEN')).toBeUndefined()
-    expect(refused()).toEqual(['pagecenter/pages/my/bind_phone/index'])
+    expect(refused()).toEqual([])
+    expect(routes().at(-1)).toBe('pagecenter/pages/my/bind_phone/index')
   })
 
   it.each([

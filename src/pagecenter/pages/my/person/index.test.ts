@@ -96,6 +96,9 @@ describe('the provider profile', () => {
       expect(profile.platform.storage.get('USER_INFO')).toEqual({ ...PROVIDER, ...fields })
 
       expect(stackRoutes()).toEqual([MY_TAB, PERSON])
+      // Still in flight until the page has gone back: a second tap sends nothing.
+      await profile.save()
+      expect(sent).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(1000)
       await settle()
       expect(stackRoutes()).toEqual([MY_TAB])

@@ -73,6 +73,9 @@ describe('mobile change, step 2', () => {
     expect(globals.userInfo).toEqual({ ...USER, mobile: '13700002222' })
     expect(screen.platform.storage.get('USER_INFO')).toEqual({ ...USER, mobile: '13700002222' })
     expect(globals.token).toBe('tk')
+    // Still in flight until the page has gone back: a second tap sends nothing.
+    await screen.tap('提交')
+    expect(seen).toHaveLength(1)
     vi.advanceTimersByTime(999)
     await settle()
     expect(routes()).toEqual([SETTINGS, STEP_TWO_ROUTE])

@@ -157,11 +157,14 @@ describe('settings, sign-out', () => {
       const screen = await openSettingsScreen(SETTINGS, { storage })
       const heard: AppEvents['appLoginOut'][] = []
       bus.on('appLoginOut', (notice) => heard.push(notice))
+      globals.existsPayPassword = true
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       await screen.tap('退出登录')
       await answerDialog('confirm')
 
       expect(heard).toEqual([{ msg: '用户退出登录了' }])
+      // The next user of this phone does not inherit the pay password.
+      expect(globals.existsPayPassword).toBe(false)
       expect(globals.token).toBe('')
       expect(globals.userInfo).toEqual({})
       expect(globals.isLogin).toBe(false)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { IMG_BASE_URL } from '@/config/constants'
 import { navigateTo, topPage } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'
@@ -83,6 +84,9 @@ describe('the WeChat form', () => {
         { true_name: '王师傅', qrcode: 'files/wx-qr.png', account_type: 1, account_id: '13900000001' },
       ])
       expect(form.log.messages).toEqual(['绑定成功'])
+      // Still in flight until the page has gone back: a second tap sends nothing.
+      await form.save()
+      expect(seen).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(1000)
       await settle()
       expect(stackRoutes()).toEqual([MY_TAB, LIST])
@@ -149,7 +153,7 @@ describe('the Alipay form', () => {
     expect(seen).toHaveLength(0)
   })
 
-  it('uploads the QR picture, shows it at its path and sends any non-empty account with it', async () => {
+  it('uploads the QR picture, shows it under the image base and sends its path with any non-empty account', async () => {
     const received = photoServer()
     const seen = onApi('postMoneyBindWithdrawAccount', wrapped(null, 1, '绑定成功'), 'post')
     const form = await openForm(ALIPAY)
@@ -168,7 +172,8 @@ describe('the Alipay form', () => {
     await form.page().find('.bind-account-form__cell').trigger('click')
     await uploadsSettle()
     expect(received).toEqual(['refuse.png', 'qr.png'])
-    expect(picture()).toBe('id/qr.png')
+    // A stored path is relative: without the image base it would be a broken picture.
+    expect(picture()).toBe(`${IMG_BASE_URL}id/qr.png`)
 
     await fill(form, '王师傅', 'wang', HINT)
     await form.save()

@@ -199,7 +199,7 @@ describe('sending a withdrawal', () => {
     return onApi('postMoneyWithdraw', answer, 'post')
   }
 
-  it('sends once the sixth digit is in, then shows msg and the examine page 1000 ms later', async () => {
+  it('sends once the sixth digit is in, then shows msg and, still busy, the examine page 1000 ms later', async () => {
     const seen = withdrawServer(wrapped(null, '1', '提现申请已提交'))
     const screen = await openCash()
     await typeAmount(screen, '99.9')
@@ -214,7 +214,10 @@ describe('sending a withdrawal', () => {
     ])
     expect(sheetShown(screen)).toBe(false)
     expect(screen.log.messages).toEqual(['提现申请已提交'])
-    expect(submitButton(screen).classes()).not.toContain('kv-button--loading')
+    // Still in flight until the examine page replaces the form: a second tap sends nothing.
+    expect(submitButton(screen).classes()).toContain('kv-button--loading')
+    await screen.tap('立即提现')
+    expect(sheetShown(screen)).toBe(false)
     await vi.advanceTimersByTimeAsync(999)
     expect(stackRoutes()).toEqual([MY_TAB, CASH])
     await vi.advanceTimersByTimeAsync(1)

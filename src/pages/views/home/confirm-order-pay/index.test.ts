@@ -7,6 +7,8 @@ import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import { paidUpdate, secondsLeft } from './pay-methods'
+import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 const PAY = 'pages/views/home/confirm-order-pay/index'
 const ORDERS = 'pages/tab/order/order'
@@ -110,6 +112,7 @@ describe('pay page: the time left', () => {
     ['a refusal', envelope(null, 0, '订单不存在')],
     ['a transport failure', HttpResponse.error()],
   ])('stays at 00:00 without a dialog after %s, and paying still works', async (_case, answer) => {
+    if (answer instanceof Response) expectConsoleLine('warn', /the time left to pay is unknown/)
     const pay = await openPay(FROM_CHECKOUT, answer, [{ ok: true }])
     expect(pay.left()).toBe('00:00')
     expect(pay.dialog()).toBe('')
@@ -177,11 +180,30 @@ describe('pay page: paying', () => {
     expect(JSON.parse(getCurrentPages().at(-1)!.options.data).payType).toBe('微信支付')
   })
 
+  it('shows "支付失败" when the payment service throws, stays, and pays on the next tap', async () => {
+    const pay = await openPay(FROM_CHECKOUT, envelope(900), [{ ok: true }])
+    pay.platform.payment.requestPayment = vi
+      .fn(pay.platform.payment.requestPayment)
+      .mockRejectedValueOnce(new Error('sheet broke'))
+    payAnswers()
+    await pay.pay()
+    expect(pay.platform.notices.log.lastToast()).toBe('支付失败')
+    expect(pay.updates).toEqual([])
+    expect(stackRoutes()).toEqual([ORDERS, PAY])
+    await pay.pay()
+    expect(stackRoutes()).toEqual([ORDERS, PAY, RESULT])
+  })
+
   it.each([
     [
       'the order list',
       { orderNo: 'N2', payMoney: '8.50', itemIndex: '0' },
       { index: '0', data: { orderStatus: 1 } },
+    ],
+    [
+      'the card of the order list',
+      { orderId: '3', orderNo: 'N2', payMoney: '8.50', itemIndex: '0' },
+      { index: '0', id: '3', data: { orderStatus: 1 } },
     ],
     ['the checkout', FROM_CHECKOUT, { type: 'refresh' }],
   ])('announces the paid order to %s', async (_opener, query, update) => {
@@ -190,6 +212,22 @@ describe('pay page: paying', () => {
     await pay.pay()
     expect(pay.updates).toEqual([update])
   })
+
+  it.each(FAULT_KINDS)(
+    'a pay request answered with %s shows its notice, pays nothing and keeps the method',
+    async (_kind, answer, notice) => {
+      const pay = await openPay(FROM_CHECKOUT, envelope(900), [{ ok: true }])
+      await pay.choose('微信支付')
+      onApi('wxpay', answer, 'post')
+      await pay.pay()
+      expect(pay.platform.notices.log.lastToast()).toBe(notice)
+      expect(pay.platform.notices.log.busy).toBe(false)
+      expect(pay.platform.payment.log.requests).toEqual([])
+      expect(pay.updates).toEqual([])
+      expect(stackRoutes()).toEqual([ORDERS, PAY])
+      expect(pay.page().find('[aria-checked="true"]').text()).toContain('微信支付')
+    },
+  )
 
   it('pays once for a double tap and holds until the payment service reports', async () => {
     let report: (outcome: PayOutcome) => void = () => {}

@@ -1,6 +1,6 @@
 // The pay page's rules: the two methods, the seconds left to pay, and what a successful payment
 // announces and shows.
-import type { OrderUpdate } from '@/common/order/records'
+import { orderUpdateFor, type OrderUpdate } from '@/common/order/records'
 import type { PayProvider } from '@/platform/payment'
 
 export interface PayMethod {
@@ -24,6 +24,8 @@ export interface PayOrder {
   payMoney: string
   /** Given by the checkout only. */
   shopName?: string
+  /** The order's id, given by the checkout and the order list. */
+  orderId?: string
   /** The order card's position in the order list, given by the order list and the order detail. */
   itemIndex?: string
 }
@@ -37,10 +39,8 @@ export function secondsLeft(data: unknown): number {
 }
 
 /** What the order screens hear after the payment: the card at `itemIndex` is paid, or reload all. */
-export function paidUpdate(itemIndex: string | undefined): OrderUpdate {
-  return itemIndex === undefined || itemIndex === ''
-    ? { type: 'refresh' }
-    : { index: itemIndex, data: { orderStatus: 1 } }
+export function paidUpdate(itemIndex: string | undefined, orderId?: string): OrderUpdate {
+  return orderUpdateFor(itemIndex, { orderStatus: 1 }, undefined, orderId)
 }
 
 export const RESULT_PAGE = '/pages/success/index'

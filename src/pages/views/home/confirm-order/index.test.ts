@@ -10,6 +10,7 @@ import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
 import { phoneClock } from './pickup-slots'
+import { FAULT_KINDS } from '@/test/faults'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
@@ -209,6 +210,22 @@ describe('checkout: tabs, address and coupon choice', () => {
     expect(text()).toContain('陈同学')
   })
 
+  it.each(FAULT_KINDS)(
+    'a check answered with %s shows its notice and keeps the figures and the remark',
+    async (_kind, answer, notice) => {
+      let call = 0
+      const { tab, line, platform, page } = await openCheckout('take-out', () =>
+        call++ === 0 ? confirmAnswer() : answer(),
+      )
+      await page().find('textarea').setValue('不要葱')
+      await tab('预定')
+      expect(platform.notices.log.lastToast()).toBe(notice)
+      expect(platform.notices.log.busy).toBe(false)
+      expect(line('小计')).toBe('￥11.00')
+      expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('不要葱')
+    },
+  )
+
   it('shows the new tab with the old figures when its confirm call is refused', async () => {
     let call = 0
     const { tab, text, line, platform } = await openCheckout('take-out', () =>
@@ -337,6 +354,38 @@ describe('checkout: createOrder', () => {
       shopName: '早餐&粥铺',
     })
   })
+
+  it('lets the user tap again when the pay page cannot be opened after the order was created', async () => {
+    const checkout = await openCheckout()
+    // The pay page's code fails to arrive (a lost connection while loading it).
+    useBuiltScreens({
+      [CHECKOUT]: () => import('./index.vue'),
+      [PAY]: () => Promise.reject(new Error('chunk not loaded')),
+    })
+    const orders = onApi('createOrder', envelope({ orderId: 7, orderNo: 'N1', payMoney: '13.00' }), 'post')
+    await checkout.submit()
+    expect(stackRoutes()).toEqual([STORE, CHECKOUT])
+    await checkout.submit()
+    expect(orders).toHaveLength(2)
+  })
+
+  it.each(FAULT_KINDS)(
+    'a submit answered with %s shows its notice, announces nothing and keeps the remark',
+    async (_kind, answer, notice) => {
+      const checkout = await openCheckout()
+      const heard: string[] = []
+      bus.on('onUserSubCreateOrder', () => heard.push('created'))
+      bus.on('onOrderUpdata', () => heard.push('update'))
+      await checkout.page().find('textarea').setValue('不要葱')
+      onApi('createOrder', answer, 'post')
+      await checkout.submit()
+      expect(checkout.platform.notices.log.lastToast()).toBe(notice)
+      expect(checkout.platform.notices.log.busy).toBe(false)
+      expect(heard).toEqual([])
+      expect(stackRoutes()).toEqual([STORE, CHECKOUT])
+      expect((checkout.page().find('textarea').element as HTMLTextAreaElement).value).toBe('不要葱')
+    },
+  )
 
   it('sends one order for a double tap', async () => {
     const checkout = await openCheckout()

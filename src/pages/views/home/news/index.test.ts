@@ -6,6 +6,7 @@ import { setRoutes } from '@/platform/navigator/routes'
 import { useStore } from '@/store'
 import { settle, startApp } from '@/test/app'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 const CENTRE = 'pages/views/home/news/index'
 const SYSTEM = 'pages/views/home/news-system/index'
@@ -75,6 +76,7 @@ describe('message centre', () => {
   })
 
   it('keeps the rows when the summaries fail', async () => {
+    expectConsoleLine('warn', /message summaries unavailable/)
     onApi('getMessage', () => HttpResponse.error())
     useRoutes()
     const { wrapper, platform } = startApp({ storage: signedIn })

@@ -3,6 +3,7 @@ import { getCurrentPages, reLaunch } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi, type SeenRequest } from '@/test/msw'
 import { held, openScreen, reachBottom, scrollPage, shopRecord as shop, useScreens } from '@/test/store-pages'
+import { expectConsoleLine } from '@/test/console'
 
 const DIRECTORY = 'pages/views/home/order-food/index'
 const SEAT = { id: 31, schoolName: '临江理工大学', restaurantName: '一号食堂', seatNumber: '12' }
@@ -93,6 +94,7 @@ describe('the category strip', () => {
     ['refused', envelope(null, 0, '失败')],
     ['failing', HttpResponse.error()],
   ])('keeps 全部 alone when the category request is %s', async (_, categories) => {
+    if (categories instanceof Response) expectConsoleLine('warn', /store categories could not be loaded/)
     const { all } = await openDirectory({ categories })
     expect(all('.order-food__cat-name')).toEqual(['全部'])
     expect(all('.shop-card__name')).toHaveLength(10)

@@ -14,6 +14,7 @@ import {
   scrollPage,
   useScreens,
 } from '@/test/store-pages'
+import { expectConsoleLine } from '@/test/console'
 
 const STORE = 'pages/views/home/store-detail/index'
 
@@ -137,6 +138,7 @@ describe('opening the store page', () => {
   )
 
   it('keeps what it has when the detail and category requests fail', async () => {
+    expectConsoleLine('warn', /store (details|categories) could not be loaded/)
     answerStore({ details: HttpResponse.error(), categories: envelope(null, 0, '失败') })
     const { all } = await openStore()
     expect(all('.order-cat__name')).toEqual(['热销'])

@@ -12,6 +12,7 @@ import {
   scrollPage,
   useScreens,
 } from '@/test/store-pages'
+import { expectConsoleLine } from '@/test/console'
 
 const DETAIL = 'pages/views/home/store-goods-detail/index'
 const SEARCH = 'pages/views/home/store-goods-search/index'
@@ -102,6 +103,7 @@ describe('the goods', () => {
     ['refused', envelope(null, 0, '商品不存在')],
     ['failing', HttpResponse.error()],
   ])('keeps an empty screen with a working cart bar when the detail request is %s', async (_, goods) => {
+    if (goods instanceof Response) expectConsoleLine('warn', /goods details could not be loaded/)
     const { root, text } = await openDetail({ goods })
     expect(root().find('.goods-detail__cover img').exists()).toBe(false)
     expect(text('.goods-info__name')).toBe('')

@@ -6,6 +6,7 @@ import { stackRoutes } from '@/test/built-screens'
 import { MY_TAB, openFromMyTab } from '@/test/my-lists'
 import { envelope, onApi, server } from '@/test/msw'
 import { held } from '@/test/store-pages'
+import { FAULT_KINDS } from '@/test/faults'
 
 const FEEDBACK = 'pages/views/my/feedback/index'
 
@@ -108,6 +109,21 @@ describe('feedback', () => {
     await submit()
     expect(sent).toHaveLength(2)
   })
+
+  it.each(FAULT_KINDS)(
+    'feedback answered with %s shows its notice, keeps the text and stays',
+    async (_kind, answer, notice) => {
+      onApi('addFeedback', answer, 'post')
+      const { type, submit, log, page } = await openFeedback()
+      await type('好')
+      await submit()
+      expect(log.lastToast()).toBe(notice)
+      expect(log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
+      expect(log.busy).toBe(false)
+      expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('好')
+      expect(stackRoutes()).toEqual([MY_TAB, FEEDBACK])
+    },
+  )
 
   it('a double tap sends once', async () => {
     const { seen, waiting } = held('addFeedback', 'post')

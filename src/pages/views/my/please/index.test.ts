@@ -29,9 +29,11 @@ describe('invitation', () => {
     expect(page().find('.nav-bar').exists()).toBe(false)
   })
 
-  it('a user without a code picture gets the bare base address, and a failed picture is hidden', async () => {
-    const { qr } = await openInvite({ id: 8 })
-    expect(qr().attributes('src')).toBe(IMG_BASE_URL)
+  it('a user without a code picture asks for no picture, and a failed picture is hidden', async () => {
+    const without = await openInvite({ id: 8 })
+    expect(without.qr().exists()).toBe(false)
+    without.wrapper.unmount()
+    const { qr } = await openInvite()
     await qr().trigger('error')
     expect(qr().exists()).toBe(false)
   })

@@ -1,6 +1,6 @@
 // The rules of the cancel and after-sales application: which word the screen uses, the order of the
 // form's checks, the request body and the update the order screens hear.
-import type { OrderUpdate } from '@/common/order/records'
+import { orderUpdateFor, type OrderUpdate } from '@/common/order/records'
 
 /** "cancelOrder": a cancel request of an order under way; "aftermarket": a refund after delivery. */
 export type ApplyPageType = 'cancelOrder' | 'aftermarket'
@@ -51,7 +51,11 @@ export function applyBody(pageType: ApplyPageType, orderId: string, reason: Reas
 }
 
 /** What the order tab merges into the card (and the detail reloads on) after a filed request. */
-export function applyUpdate(pageType: ApplyPageType, itemIndex: string | undefined): OrderUpdate {
+export function applyUpdate(
+  pageType: ApplyPageType,
+  itemIndex: string | undefined,
+  orderId: string,
+): OrderUpdate {
   const data: OrderUpdate['data'] = pageType === 'cancelOrder' ? { stockUpStatus: 1 } : { refundStatus: 0 }
-  return itemIndex === undefined ? { type: pageType, data } : { type: pageType, index: itemIndex, data }
+  return orderUpdateFor(itemIndex, data, pageType, orderId)
 }

@@ -7,6 +7,7 @@ import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigat
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 type ApiAnswer = Parameters<typeof onApi>[1]
 
@@ -139,13 +140,13 @@ describe('application page, by type', () => {
       type: 'cancelOrder',
       word: '取消',
       afterSale: '',
-      update: { type: 'cancelOrder', index: '3', data: { stockUpStatus: 1 } },
+      update: { type: 'cancelOrder', index: '3', id: '42', data: { stockUpStatus: 1 } },
     },
     {
       type: 'aftermarket',
       word: '退款',
       afterSale: 1,
-      update: { type: 'aftermarket', index: '3', data: { refundStatus: 0 } },
+      update: { type: 'aftermarket', index: '3', id: '42', data: { refundStatus: 0 } },
     },
   ])(
     '$type: the texts carry its word; a filled form is sent, announced, then the page goes back',
@@ -236,14 +237,15 @@ describe('application form checks', () => {
     expect(apply.log.loadings).toHaveLength(0)
   })
 
-  it('sends an empty refundVoucher without pictures and leaves index out when opened without itemIndex', async () => {
+  it('sends an empty refundVoucher without pictures and, opened without itemIndex, announces a refresh', async () => {
     const applies = onApi('refundApply', envelope(null, 1, '提交成功'), 'post')
     const apply = await openApply({ id: '42', type: 'aftermarket' })
     await apply.choose(0)
     await apply.explain('少送了一杯')
     await apply.submit()
     expect(applies[0].body).toMatchObject({ refundVoucher: '', refundReason: 'slow' })
-    expect(apply.updates.mock.calls[0][0]).not.toHaveProperty('index')
+    // The order search opens it without a card position: the order tab reloads rather than stays stale.
+    expect(apply.updates.mock.calls).toEqual([[{ type: 'refresh', stack: [DETAIL, APPLY] }]])
   })
 })
 
@@ -339,6 +341,7 @@ describe('application failures', () => {
     ['refused', envelope(null, 0, '无权限')],
     ['failed', () => HttpResponse.error()],
   ])('with the order and the reasons %s the page is empty but still works', async (_, answer) => {
+    if (typeof answer === 'function') expectConsoleLine('warn', /(order|refund reasons) not loaded/)
     const apply = await openApply({ id: '42', type: 'cancelOrder' }, { order: answer, reasons: answer })
     expect(apply.page().findAll('.apply-goods')).toHaveLength(0)
     expect(apply.page().find('.apply-row__money').text()).toBe('￥')

@@ -21,6 +21,8 @@ import {
   startOrderApp,
   tapLabel,
 } from '@/test/orders'
+import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 type Answer = Parameters<typeof onApi>[1]
 
@@ -76,12 +78,18 @@ describe('order detail, what it shows', () => {
   })
 
   it('stays hidden until the first answer, then shows the empty record after a failure', async () => {
+    expectConsoleLine('warn', /the order could not be loaded/)
     const { page, log } = await openDetail({ answer: () => HttpResponse.error() })
     expect(page().find('.order-detail__body').isVisible()).toBe(true)
     expect(page().find('.od-head__status').text()).toBe('')
     expect(page().find('.od-rider').exists()).toBe(true)
     expect(log.busy).toBe(false)
     expect(log.toasts).toEqual([])
+    // The empty record names no pictures: none is asked of the bucket.
+    const pictures = page()
+      .findAll('img')
+      .map((img) => img.attributes('src') ?? '')
+    expect(pictures.filter((src) => !src.startsWith('/static/') && src !== '')).toEqual([])
   })
 
   it.each([
@@ -198,6 +206,23 @@ describe('order detail, countdown', () => {
     }
   })
 
+  it('"订单已超时" over an open "取消订单" question leaves every action button working', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { tap } = await openDetail({ orderStatus: 0, surplusTime: 2 })
+      await tap('取消订单')
+      expect(openDialog()!.textContent).toContain('确定要取消订单吗？')
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(openDialog()!.textContent).toContain('订单已超时')
+      await answerDialog('confirm')
+      await tap('取消订单')
+      expect(openDialog()!.textContent).toContain('确定要取消订单吗？')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('an unpaid order loaded without time left shows "已取消" and no countdown', async () => {
     const { page } = await openDetail({ orderStatus: 0, surplusTime: 0 })
     expect(page().find('.od-head__status').text()).toBe('已取消')
@@ -248,7 +273,7 @@ describe('order detail, operations', () => {
     expect(log.lastToast()).toBe(notices[outcome])
     if (outcome === 'success') {
       expect(openDialog()!.textContent).toContain('取消成功')
-      expect(updates).toEqual([{ index: '2', data: { orderStatus: -1 } }])
+      expect(updates).toEqual([{ index: '2', id: '5', data: { orderStatus: -1 } }])
       // Its own reload and the one its announcement causes.
       expect(loads).toHaveLength(3)
     } else {
@@ -256,6 +281,22 @@ describe('order detail, operations', () => {
       expect(loads).toHaveLength(1)
     }
   })
+
+  it.each(FAULT_KINDS)(
+    'a cancel answered with %s shows its notice and leaves the order as it was',
+    async (_kind, answer, notice) => {
+      onApi('cancelOrder', answer, 'post')
+      const { tap, updates, log, page } = await openDetail({ orderStatus: 1 })
+      const status = page().find('.od-head__status').text()
+      await tap('取消订单')
+      await answerDialog('confirm')
+      expect(log.lastToast()).toBe(notice)
+      expect(log.busy).toBe(false)
+      expect(openDialog()).toBeNull()
+      expect(updates).toEqual([])
+      expect(page().find('.od-head__status').text()).toBe(status)
+    },
+  )
 
   it('a cancel of an order under way opens the application instead', async () => {
     const { tap } = await openDetail({ orderStatus: 2 })
@@ -278,7 +319,7 @@ describe('order detail, operations', () => {
       expect(deletes.map((r) => r.body)).toEqual([{ id: '5' }])
       expect(log.busy).toBe(false)
       expect(log.lastToast()).toBe(outcome === 'success' ? '删除成功' : notices[outcome])
-      expect(updates).toEqual(outcome === 'success' ? [{ index: '2' }] : [])
+      expect(updates).toEqual(outcome === 'success' ? [{ index: '2', id: '5' }] : [])
       // A deleted order is not asked for again, and nothing covers the notice.
       expect(loads).toHaveLength(1)
       expect(log.loadings.map((l) => l.title)).toEqual(['加载中', '加载中'])
@@ -305,7 +346,7 @@ describe('order detail, operations', () => {
     expect(log.lastToast()).toBe('撤销成功')
     expect(log.loadings.map((l) => l.title)).toEqual(['加载中', '操作中'])
     expect(log.busy).toBe(false)
-    const update: OrderUpdate = { index: '2', data: { refundStatus: -1, stockUpStatus: 0 } }
+    const update: OrderUpdate = { index: '2', id: '5', data: { refundStatus: -1, stockUpStatus: 0 } }
     if (type) update.type = type as OrderUpdate['type']
     expect(updates).toEqual([update])
     expect(loads.length).toBeGreaterThan(1)
@@ -325,7 +366,7 @@ describe('order detail, operations', () => {
       '立即付款',
       { orderStatus: 0, surplusTime: 60, orderNo: 'N-5', payMoney: '9.5' },
       PAY,
-      { orderNo: 'N-5', payMoney: '9.5', itemIndex: '2' },
+      { orderId: '5', orderNo: 'N-5', payMoney: '9.5', itemIndex: '2' },
     ],
     ['申请售后', { orderStatus: 8 }, AFTERMARKET, { id: '5', itemIndex: '2', type: 'aftermarket' }],
     ['去评价', { orderStatus: 7 }, EVALUATE, { id: '5', itemIndex: '2' }],

@@ -1,6 +1,6 @@
 // The rules of the order evaluation: which kinds show the rider, how the stars map to scores, and the
 // one `params` text the whole review travels in.
-import type { OrderUpdate } from '@/common/order/records'
+import { orderUpdateFor, type OrderUpdate } from '@/common/order/records'
 import { codeIn } from '@/common/order/codes'
 
 /** The answer of `getEvInfo`, with the field names the server spells. */
@@ -82,7 +82,6 @@ export function evaluationParams(
 }
 
 /** What the order tab merges into the card after a review: the order is finished. */
-export function evaluateUpdate(itemIndex: string | undefined): OrderUpdate {
-  const update: OrderUpdate = { data: { orderStatus: 8 }, type: 'evaluate' }
-  return itemIndex === undefined ? update : { index: itemIndex, ...update }
+export function evaluateUpdate(itemIndex: string | undefined, orderId: string): OrderUpdate {
+  return orderUpdateFor(itemIndex, { orderStatus: 8 }, 'evaluate', orderId)
 }

@@ -7,6 +7,7 @@ import { appendQuery, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
 
 type ApiAnswer = Parameters<typeof onApi>[1]
 
@@ -161,7 +162,10 @@ describe('evaluation page', () => {
     expect(view.log.loadings.at(-1)?.title).toBe('加载中')
     expect(view.log.busy).toBe(false)
     expect(view.updates).toEqual([
-      { update: { index: '2', data: { orderStatus: 8 }, type: 'evaluate' }, stack: [ORDERS, EVALUATE] },
+      {
+        update: { index: '2', id: '42', data: { orderStatus: 8 }, type: 'evaluate' },
+        stack: [ORDERS, EVALUATE],
+      },
     ])
     expect(view.dialog()).toContain('提交成功')
     expect(document.querySelector('.c-popup__button--cancel')).toBeNull()
@@ -182,6 +186,13 @@ describe('evaluation page', () => {
     await view.star('shopScores', 4)
     await view.submit()
     expect(view.sent(releases)[0].evaluateList[0]).toMatchObject({ riderScores: 0, shopScores: 4 })
+  })
+
+  it('opened without a card position (the order search) announces a refresh', async () => {
+    onApi('releaseEvaluation', envelope(null), 'post')
+    const view = await openEvaluate({ id: '42', orderType: '1' })
+    await view.submit()
+    expect(view.updates.map((entry) => entry.update)).toEqual([{ type: 'refresh' }])
   })
 
   it('sends an untouched form as it stands: every score 0, no text, no pictures', async () => {
@@ -269,6 +280,7 @@ describe('evaluation failures', () => {
     ['refused', envelope(null, 0, '订单不存在')],
     ['failed', () => HttpResponse.error()],
   ])('with the evaluation data %s the page shows no goods and no notice', async (_, answer) => {
+    if (typeof answer === 'function') expectConsoleLine('warn', /evaluation info not loaded/)
     const view = await openEvaluate({ id: '42', orderType: '1' }, answer)
     expect(view.page().findAll('.evaluate-goods__line')).toHaveLength(0)
     expect(view.log.toasts).toHaveLength(0)

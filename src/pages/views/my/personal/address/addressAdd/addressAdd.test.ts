@@ -5,6 +5,8 @@ import { appendQuery, navigateTo, pressBack, reLaunch } from '@/platform/navigat
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
+import { expectConsoleLine } from '@/test/console'
+import { FAULT_KINDS } from '@/test/faults'
 
 const LIST = 'pages/views/my/personal/address/addressList/addressList'
 const FORM = 'pages/views/my/personal/address/addressAdd/addressAdd'
@@ -154,9 +156,10 @@ describe('address form, adding', () => {
     expect(adds).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, string, () => object]>([
     ['another code', '手机号已被使用', () => envelope(null, 0, '手机号已被使用')],
     ['a transport failure', '请求错误', () => HttpResponse.error()],
+    ...FAULT_KINDS.map(([kind, answer, notice]): [string, string, () => object] => [kind, notice, answer]),
   ])('on %s shows "%s", stays filled and tells the list nothing', async (_, notice, answer) => {
     onApi('addAddress', answer, 'post')
     const form = await openForm()
@@ -164,6 +167,7 @@ describe('address form, adding', () => {
     await form.tap('保存')
     await form.wait(1000)
     expect(form.log.lastToast()).toBe(notice)
+    expect(form.log.toasts.filter((toast) => toast.icon === 'success')).toEqual([])
     expect(form.log.busy).toBe(false)
     expect(form.input('reciverName').element).toHaveProperty('value', '王同学')
     expect(form.updates).not.toHaveBeenCalled()
@@ -240,6 +244,7 @@ describe('address form, editing', () => {
   })
 
   it('when the address does not load keeps the current school and empty fields', async () => {
+    expectConsoleLine('warn', /address not loaded/)
     onApi('queryAddressById', () => HttpResponse.error())
     const form = await openForm({ id: '7', itemIndex: '0' })
     expect(form.input('schoolName').element).toHaveProperty('value', '临江理工大学')
