@@ -4,14 +4,8 @@
 // of a page are never screens and ride in their page's chunk).
 import type { Component } from 'vue'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
+import { screens } from 'virtual:screen-table'
 import { notBuilt, type PageLoader, type Routes } from './platform/navigator'
-
-// The table of screen chunks loads with the first page after the entry page, not with the first paint.
-let screenTable: Promise<Record<string, PageLoader>> | null = null
-function loadScreenTable(): Promise<Record<string, PageLoader>> {
-  screenTable ??= import('virtual:screen-table').then((table) => table.screens)
-  return screenTable
-}
 
 const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', {
   eager: true,
@@ -20,7 +14,7 @@ const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-
 function loaderFor(path: string): PageLoader {
   const eager = path === ENTRY_PAGE ? eagerScreens[`/src/${path}.vue`] : undefined
   if (eager) return async () => eager
-  return async () => ((await loadScreenTable())[path] ?? notBuilt)()
+  return async () => (screens[path] ?? notBuilt)()
 }
 
 export function appRoutes(): Routes {
@@ -32,12 +26,11 @@ export function appRoutes(): Routes {
 }
 
 /**
- * Starts loading the screen table early (once the entry page has painted), and with it the first tab
- * page's chunk and everything it imports, so that leaving the entry page waits for nothing.
+ * Starts loading the first tab page's chunk and everything it imports while the entry page is up, so
+ * that leaving the entry page waits for nothing.
  */
 export function preloadScreens(): void {
   const first = tabBar.list[0]?.pagePath.replace(/^\/+/, '')
-  void loadScreenTable()
-    .then((table) => (first ? table[first]?.() : undefined))
-    .catch(() => undefined)
+  const load = first ? screens[first] : undefined
+  void load?.().catch(() => undefined)
 }

@@ -1,6 +1,6 @@
 // The one HTTP client. It only adds what every request needs (token header, group and school
 // fields); every screen reads the answer envelope itself and decides what a code means.
-import type { AxiosInstance, AxiosRequestConfig } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { globals } from '@/app-globals'
 import type { BlobFetcher } from '@/platform/transfer'
 import { API_BASE_URL, NEED_GROUP_ID, NEED_SCHOOL_ID, groupID } from './constants'
@@ -43,11 +43,12 @@ export interface PostOptions {
 let transportLoad: Promise<AxiosInstance> | null = null
 
 /**
- * The shared transport, also used for downloads so that they get the same time-outs. axios loads with the
- * first request rather than with the first chunk, so the entry page paints without waiting for it.
+ * The shared transport, also used for downloads so that they get the same time-outs. axios rides in the
+ * main chunk: the first paint is the static start screen, and the first calls must not wait for a
+ * further round trip.
  */
 export function getTransport(): Promise<AxiosInstance> {
-  transportLoad ??= import('axios').then(({ default: axios }) => axios.create({ timeout: REQUEST_TIMEOUT }))
+  transportLoad ??= Promise.resolve(axios.create({ timeout: REQUEST_TIMEOUT }))
   return transportLoad
 }
 

@@ -10,6 +10,7 @@ import { runHooks } from '@/platform/navigator/page'
 import { setRoutes } from '@/platform/navigator/routes'
 import type { ScanOutcome } from '@/platform/scanner'
 import { useStore } from '@/store'
+import { startHomeCalls } from '@/common/shop/home-calls'
 import { settle, startApp } from '@/test/app'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 
@@ -63,6 +64,8 @@ interface OpenOptions {
   unread?: number
   banners?: unknown
   hot?: Parameters<typeof onApi>[1]
+  /** Runs between start-up and the tab's opening (the entry page's time). */
+  beforeOpen?: () => void
 }
 
 /** Answers the tab's load requests and opens it; returns what reached the server. */
@@ -79,6 +82,7 @@ async function openHome(options: OpenOptions = {}) {
   if (school) storage.SCHOOL_INFO = school
   if (signedIn) Object.assign(storage, { USER_TOKEN: 'token-1', IS_LOGIN: true, USER_INFO: { id: 1 } })
   const app = startApp({ storage, location: options.location, scans: options.scans })
+  options.beforeOpen?.()
   await reLaunch(HOME)
   await settle()
   const home = () => app.wrapper.find(`[data-page="${HOME}"]`)
@@ -87,6 +91,24 @@ async function openHome(options: OpenOptions = {}) {
 
 const route = () => topPage.value?.route
 const dialog = () => document.querySelector('.c-popup__box')
+
+describe('home tab, calls asked at launch', () => {
+  it.each([
+    { name: 'for the same school: used, not asked again', other: false, asks: 1 },
+    { name: 'for another school: dropped, the tab asks for its own', other: true, asks: 2 },
+  ])('$name', async ({ other, asks }) => {
+    const { seen, cards } = await openHome({
+      beforeOpen: () => {
+        startHomeCalls()
+        if (other) globals.schoolInfo = { ...SCHOOL, id: 5 }
+      },
+    })
+    expect(seen.hot).toHaveLength(asks)
+    expect(seen.banners).toHaveLength(asks)
+    expect(seen.hot.at(-1)!.query.schoolId).toBe(other ? '5' : '4')
+    expect(cards()).toHaveLength(3)
+  })
+})
 
 describe('home tab, first show', () => {
   it.each([

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { globals } from '@/app-globals'
+import { envelope, onApi } from '@/test/msw'
+import { dropHomeCalls, startHomeCalls, takeHomeCalls } from './home-calls'
+
+const SCHOOL = { id: 3, schoolName: '东湖学院', adress: '' }
+
+describe('the home tab calls asked at launch', () => {
+  beforeEach(() => {
+    dropHomeCalls()
+    globals.schoolInfo = { ...SCHOOL }
+    globals.token = 'token-a'
+  })
+
+  function answer() {
+    return {
+      banners: onApi('getHomeBanner', envelope([{ imgUrl: 'b.png', linkType: 0, link: '' }])),
+      hot: onApi('getHotList', envelope({ records: [{ id: 9 }], total: 1 })),
+    }
+  }
+
+  it('asks both for the current school and hands the answers over once', async () => {
+    const seen = answer()
+    startHomeCalls()
+    const calls = takeHomeCalls<unknown, { id: number }>()
+    expect((await calls!.hot).data.records).toEqual([{ id: 9 }])
+    expect((await calls!.banner).code).toBe(1)
+    expect(seen.hot.map((r) => [r.query.pageNo, r.query.pageSize, r.query.schoolId])).toEqual([
+      ['1', '10', '3'],
+    ])
+    expect(seen.banners).toHaveLength(1)
+    expect(takeHomeCalls()).toBeNull()
+  })
+
+  it.each([
+    ['the school changed', () => (globals.schoolInfo = { ...SCHOOL, id: 4 })],
+    ['the sign-in changed', () => (globals.token = '')],
+    ['they were dropped', () => dropHomeCalls()],
+  ])('hands nothing over when %s', async (_, change) => {
+    const seen = answer()
+    startHomeCalls()
+    change()
+    expect(takeHomeCalls()).toBeNull()
+    // The early answers still arrive; nobody reads them.
+    await expect.poll(() => seen.hot.length + seen.banners.length).toBe(2)
+  })
+
+  it('asks nothing without a school', () => {
+    globals.schoolInfo = {}
+    startHomeCalls()
+    expect(takeHomeCalls()).toBeNull()
+  })
+})
