@@ -39,6 +39,9 @@ followTopPage()
 holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
 openWhenStarted(opened, () => import('./address-rules').then((rules) => rules.addressRules))
 
-// Once the entry page is up, the table of the other screens follows, ready for the first move.
-void reLaunch(ENTRY_PAGE).then(preloadScreens)
-onLaunch()
+// Once the entry page is up and has asked its own calls, the first tab's chunk follows, ready for the
+// first move; the launch checks come last, since nothing waits for them.
+void reLaunch(ENTRY_PAGE).then(() => {
+  preloadScreens()
+  onLaunch()
+})
