@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
+import { basename } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { ENTRY_PAGE, pages } from './src/pages.ts'
 
@@ -75,6 +76,11 @@ function screenTable(): Plugin {
   }
 }
 
+// The main chunk and its stylesheet are shared chunks, which the bundler names after the folder the app
+// is built in; they get one name wherever that is.
+const BUILD_FOLDER = basename(fileURLToPath(new URL('./', import.meta.url)))
+const stableName = (name: string | undefined) => (name === BUILD_FOLDER ? 'app' : '[name]')
+
 /** Shared code below this size (source bytes, about 1 kB once minified) rides in each chunk that uses it. */
 const SMALL_CHUNK_BYTES = 3 * 1024
 
@@ -96,6 +102,9 @@ export default defineConfig({
         // Small shared modules are copied into the chunks that use them (one module state still), so a
         // page arrives with its own helpers instead of a second round of tiny files.
         codeSplitting: { inlineChunks: { maxSize: SMALL_CHUNK_BYTES } },
+        chunkFileNames: (chunk) => `assets/${stableName(chunk.name)}-[hash].js`,
+        assetFileNames: (asset) =>
+          `assets/${stableName(asset.names[0]?.replace(/\.[^.]*$/, ''))}-[hash][extname]`,
       },
     },
   },
