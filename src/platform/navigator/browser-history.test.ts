@@ -55,6 +55,12 @@ function browserTab(before: string[], opened = 'https://app.test/', state: unkno
     current: () => entries[at],
     back: () => win.history.go(-1),
     forward: () => win.history.go(1),
+    /** The user edits the address's hash: a new entry of the same page, without a state. */
+    typeAddress(address: string) {
+      entries.splice(at + 1, entries.length, { url: new URL(address, url()).href, state: null })
+      at++
+      listeners.forEach((listener) => listener())
+    },
   }
 }
 
@@ -96,6 +102,18 @@ describe("the browser's history around the app", () => {
     showAddress('#/pages/b/index?id=3', tab.win)
     tab.back()
     expect(tab.current()).toEqual({ url: 'https://app.test/#/pages/b/index?id=3', state: { appGuard: true } })
+  })
+
+  it('an address edited while the app runs is no back key and leaves the page as it was', () => {
+    const tab = browserTab(['https://elsewhere.test/'], 'https://app.test/#/pages/a/index')
+    const backs = holding(tab)
+    showAddress('#/pages/b/index', tab.win)
+    tab.typeAddress('#/pages/c/index')
+    expect(backs).toEqual([])
+    expect(tab.current()).toEqual({ url: 'https://app.test/#/pages/b/index', state: { appGuard: true } })
+    // The back button still works as the back key afterwards.
+    tab.back()
+    expect(backs).toEqual([1])
   })
 
   it('a step once the app was left, or a step forward onto its own entry, is no back key', () => {

@@ -10,6 +10,8 @@ export interface BrowserWindow {
 }
 
 const GUARD = { appGuard: true }
+// The entry the app was opened at: a step back onto it is the back key.
+const BASE = { appBase: true }
 
 // The address last written: the guard that a back press brings back carries it, so that a back the
 // page stack keeps (a popup closed, a page that stays) leaves the address as it was.
@@ -17,6 +19,7 @@ let shown: string | undefined
 
 const onGuard = (win: BrowserWindow): boolean =>
   !!(win.history.state as { appGuard?: unknown } | null)?.appGuard
+const onBase = (win: BrowserWindow): boolean => !!(win.history.state as { appBase?: unknown } | null)?.appBase
 
 export interface BackKeyHandler {
   /** The back key of the page stack. */
@@ -28,10 +31,19 @@ export interface BackKeyHandler {
 /** Holds the browser's back button for the page stack, once, when the app starts. */
 export function holdBackButton(handler: BackKeyHandler, win: BrowserWindow = window): void {
   // A reload keeps the guard it was on; a second one would make back need two presses.
-  if (!onGuard(win)) win.history.pushState(GUARD, '')
+  if (!onGuard(win)) {
+    win.history.replaceState(BASE, '')
+    win.history.pushState(GUARD, '')
+  }
   win.addEventListener('popstate', () => {
     // A step forward onto the guard, or any step after the app was left, is not a back key.
     if (handler.closed() || onGuard(win)) return
+    // An address edited in the bar while the app runs makes a new entry above the guard: step back
+    // onto the guard (the page stays as it is) rather than taking it for the back key.
+    if (!onBase(win)) {
+      win.history.go(-1)
+      return
+    }
     // The guard goes back first, so that the page stack's answer is written into it.
     win.history.pushState(GUARD, '', shown)
     handler.onBack()
