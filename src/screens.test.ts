@@ -5,7 +5,6 @@ import { appRoutes } from './screens'
 import { notBuilt } from './platform/navigator'
 
 const files = import.meta.glob('/src/{pages,pagecenter,pagechat}/**/*.vue')
-const missing = pages.find((page) => !(`/src/${page.path}.vue` in files))
 
 describe('the screen table', () => {
   it('has one chunk for each registered page with a file but the entry page, and no page parts', () => {
@@ -22,8 +21,15 @@ describe('the screen table', () => {
     expect(entry.default).toBe(((await files[`/src/${ENTRY_PAGE}.vue`]()) as { default: unknown }).default)
   })
 
-  it.runIf(missing)('shows the stand-in for a registered page whose file is not there', async () => {
-    const stand = await notBuilt()
-    expect((await appRoutes().loaders[missing!.path]()).default).toBe(stand.default)
+  it('shows the stand-in for a registered page whose file is not there', async () => {
+    // Every registered page has its file today, so one without is registered for this case alone.
+    const missing = { path: 'pages/views/not-there/index', style: {} }
+    pages.push(missing)
+    try {
+      const stand = await notBuilt()
+      expect((await appRoutes().loaders[missing.path]()).default).toBe(stand.default)
+    } finally {
+      pages.splice(pages.indexOf(missing), 1)
+    }
   })
 })
