@@ -20,10 +20,25 @@ beforeAll(async () => {
   ])
 })
 
-// Vant's nav bar measures itself up to 300 ms after it mounts, even once unmounted; a file that ends
-// sooner must not tear the DOM down under those timers.
+// Vant's fixed bars (nav bar, tab bar, submit and action bars) measure themselves up to 300 ms after they
+// mount, even once unmounted; a file that ends sooner must not tear the DOM down under those timers. A bar
+// can come and go inside one test (a page pushed and closed), so every insertion is watched, not only what
+// is left at the end of a test.
 const NAV_BAR_SETTLE_MS = 320
+const MEASURING_BARS = '.van-nav-bar, .van-tabbar, .van-submit-bar, .van-action-bar'
 let navBarShown = false
+
+beforeAll(() => {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
+  new MutationObserver((records) => {
+    if (navBarShown) return
+    navBarShown = records.some((record) =>
+      [...record.addedNodes].some(
+        (node) => node instanceof Element && (node.matches(MEASURING_BARS) || !!node.querySelector(MEASURING_BARS)),
+      ),
+    )
+  }).observe(document, { childList: true, subtree: true })
+})
 
 // What start-up hands the ground floor: the app's pages (where a test does not replace them) and downloads.
 setRoutes(appRoutes())
@@ -38,7 +53,7 @@ function failOnUnexpectedRequests() {
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
-  if (typeof document !== 'undefined' && document.querySelector('.van-nav-bar')) navBarShown = true
+  if (typeof document !== 'undefined' && document.querySelector(MEASURING_BARS)) navBarShown = true
   unmountAll()
   resetStack()
   setRoutes(appRoutes())
