@@ -34,7 +34,8 @@ beforeAll(() => {
     if (navBarShown) return
     navBarShown = records.some((record) =>
       [...record.addedNodes].some(
-        (node) => node instanceof Element && (node.matches(MEASURING_BARS) || !!node.querySelector(MEASURING_BARS)),
+        (node) =>
+          node instanceof Element && (node.matches(MEASURING_BARS) || !!node.querySelector(MEASURING_BARS)),
       ),
     )
   }).observe(document, { childList: true, subtree: true })

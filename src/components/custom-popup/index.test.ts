@@ -31,4 +31,19 @@ describe('custom-popup', () => {
       expect(host.visible).toBe(false)
     },
   )
+
+  it.each(['c-popup', 'b-popup'] as const)(
+    'in mode %s places no dialog until one is asked for, so a page’s first calls go first',
+    async (mode) => {
+      installPlatform(fakePlatform())
+      const wrapper = mount(CustomPopup, { props: { mode }, attachTo: document.body })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      // No loader placed: the dialog's code is not asked for.
+      expect(wrapper.findAllComponents({ name: 'AsyncComponentWrapper' })).toHaveLength(0)
+      ;(wrapper.vm as unknown as CustomPopupExposed).show({ type: 4, countent: '?' })
+      await flushPromises()
+      expect(wrapper.findAllComponents({ name: 'AsyncComponentWrapper' })).toHaveLength(1)
+    },
+  )
 })
