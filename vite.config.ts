@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { basename } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { ENTRY_PAGE, pages } from './src/pages.ts'
+import { ENTRY_PAGE, pages, tabBar } from './src/pages.ts'
 
 /**
  * Vant's icon stylesheet inlines its whole font (about 30 kB gzip) and falls back to a remote copy.
@@ -76,6 +77,73 @@ function screenTable(): Plugin {
   }
 }
 
+const LAUNCH_SOURCE = 'src/launch.ts'
+const LAUNCH_ID = fileURLToPath(new URL(`./${LAUNCH_SOURCE}`, import.meta.url))
+
+/**
+ * The head of the built page: the launch script first, a second entry of its own that runs before the
+ * main chunk has arrived, so that the first calls leave as soon as this small file is in; and the first
+ * tab's chunk fetched beside the main chunk, so that it is there when the first calls have answered.
+ */
+function startHead(): Plugin {
+  const firstTab = fileURLToPath(
+    new URL(`./src/${tabBar.list[0].pagePath.replace(/^\/+/, '')}.vue`, import.meta.url),
+  )
+  return {
+    name: 'start-head',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((file) => file.type === 'chunk')
+        const launch = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === LAUNCH_ID)
+        const tab = chunks.find((chunk) => chunk.moduleIds.includes(firstTab))
+        if (ctx.bundle && (!launch || !tab))
+          throw new Error('the launch script or the first tab was not built')
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            attrs: {
+              type: 'module',
+              crossorigin: true,
+              src: launch ? `/${launch.fileName}` : `/${LAUNCH_SOURCE}`,
+            },
+            injectTo: 'head-prepend',
+          },
+        ]
+        if (!tab) return tags
+        // Preloaded, not linked, and after everything the start needs: the tab's files must not hold
+        // the start screen's first paint nor the launch script.
+        for (const css of tab.viteMetadata?.importedCss ?? [])
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
+            injectTo: 'body',
+          })
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${tab.fileName}`, fetchpriority: 'low' },
+          injectTo: 'body',
+        })
+        return tags
+      },
+    },
+  }
+}
+
+/** Every module the launch script runs, found from the module graph (cached per build). */
+function launchGraph(ctx: ChunkingContext): Set<string> {
+  if (launchModules) return launchModules
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visit(next)
+  }
+  visit(LAUNCH_ID)
+  return (launchModules = seen)
+}
+let launchModules: Set<string> | null = null
+
 // The main chunk and its stylesheet are shared chunks, which the bundler names after the folder the app
 // is built in; they get one name wherever that is.
 const BUILD_FOLDER = basename(fileURLToPath(new URL('./', import.meta.url)))
@@ -88,6 +156,7 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     screenTable(),
+    startHead(),
     vue(),
     // Vant components and their styles are imported where a template uses them, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -98,10 +167,33 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), launch: LAUNCH_ID },
       output: {
         // Small shared modules are copied into the chunks that use them (one module state still), so a
         // page arrives with its own helpers instead of a second round of tiny files.
-        codeSplitting: { inlineChunks: { maxSize: SMALL_CHUNK_BYTES } },
+        codeSplitting: {
+          inlineChunks: { maxSize: SMALL_CHUNK_BYTES },
+          groups: [
+            // The launch script's modules, in a chunk of their own that the main chunk shares.
+            {
+              name: (id, ctx) => (launchGraph(ctx).has(id) ? 'launch-calls' : null),
+              includeDependenciesRecursively: false,
+              priority: 3,
+            },
+            // What start-up runs, in one main chunk.
+            {
+              name: (id, ctx) => (launchGraph(ctx).has(id) ? null : 'app'),
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              name: 'home',
+              test: /src[\\/]pages[\\/]tab[\\/]home[\\/]|src[\\/]components[\\/](nav-bar|load-list|not-data)[\\/]|vant[\\/]es[\\/]swipe(-item)?[\\/]/,
+              includeDependenciesRecursively: true,
+            },
+          ],
+        },
         chunkFileNames: (chunk) => `assets/${stableName(chunk.name)}-[hash].js`,
         assetFileNames: (asset) =>
           `assets/${stableName(asset.names[0]?.replace(/\.[^.]*$/, ''))}-[hash][extname]`,

@@ -39,8 +39,8 @@ followTopPage()
 holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
 openWhenStarted(opened, () => import('./address-rules').then((rules) => rules.addressRules))
 
-// Once the entry page is up and has asked its own calls, the first tab's chunk follows, ready for the
-// first move; the launch checks come last, since nothing waits for them.
+// Once the entry page is up, the first tab's module follows, ready for the first move (the built page
+// has fetched its file already); the launch checks come last, since nothing waits for them.
 void reLaunch(ENTRY_PAGE).then(() => {
   preloadScreens()
   onLaunch()

@@ -20,10 +20,13 @@ describe('the start screen in index.html', () => {
     expect(scripts.filter((script) => !script.getAttribute('src') || script.textContent?.trim())).toEqual([])
   })
 
-  it('fetches the logo once: no tab icon that names it again', () => {
+  it('fetches the logo once: the picture, and at most a preload the picture reuses; no tab icon', () => {
     const named = [...doc.querySelectorAll('[href], [src]')].filter(
       (el) => (el.getAttribute('href') ?? el.getAttribute('src')) === SYSTEM_CONFIG.logo,
     )
-    expect(named).toHaveLength(1)
+    const reused = (el: Element) =>
+      el.matches('link[rel="preload"][as="image"]') && !el.hasAttribute('crossorigin')
+    expect(named.filter((el) => el.tagName === 'IMG')).toHaveLength(1)
+    expect(named.filter((el) => el.tagName !== 'IMG' && !reused(el))).toEqual([])
   })
 })

@@ -1,8 +1,7 @@
 // The update check and the privacy consent of the entry page. The page hands itself in as `that`:
 // its centred-dialog host shows the questions, and `goOn` hears when nothing holds the user any more.
 import { globals } from '@/app-globals'
-import { apiUrls } from '@/config/api-urls'
-import { http, type ResultEnvelope } from '@/config/http'
+import type { ResultEnvelope } from '@/config/http'
 import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import type { RenewInfo } from '@/common/popup/dialog'
 import { device, type DevicePlatform } from '@/platform/device'
@@ -20,9 +19,9 @@ import {
   offeredRelease,
   updateQuestion,
   updateRoute,
-  versionQueryType,
   type VersionInfo,
 } from './update-rules'
+import { lastVersion } from './version-query'
 
 export type { VersionInfo } from './update-rules'
 
@@ -72,9 +71,7 @@ export class AppUpdate {
   async testUpdate(): Promise<UpdateCheck> {
     let answer: ResultEnvelope<VersionInfo>
     try {
-      answer = await http.get<VersionInfo>(apiUrls.queryLastVersion, {
-        type: versionQueryType(this.platform),
-      })
+      answer = await lastVersion(this.platform)
     } catch (error) {
       if (this.showConsentIfNeeded()) return { code: 1, msg: '展示用户协议' }
       throw { code: 0, msg: (error as Error)?.message || '网络错误' }

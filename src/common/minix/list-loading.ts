@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { succeeded, type ResultEnvelope } from '@/config/http'
 import { onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
+import { PAGE_SIZE_RECORDS, type RecordsPage } from './records-page'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -19,13 +20,7 @@ export const LOAD_TEXT_OBJ: Readonly<LoadTextObj> = Object.freeze({
   contentnomore: '没有更多数据了',
 })
 
-export const PAGE_SIZE_RECORDS = 10
-
-/** One page of a customer list as the server sends it. */
-export interface RecordsPage<T> {
-  records: T[]
-  total: number | string
-}
+export { PAGE_SIZE_RECORDS, type RecordsPage }
 
 /** What a page fetcher is asked for; the page adds its own fields. */
 export interface PageRequest {

@@ -45,6 +45,24 @@ describe('the home tab calls asked at launch', () => {
     await expect.poll(() => seen.hot.length + seen.banners.length).toBe(2)
   })
 
+  it('asks once when started again for the same school and sign-in (launch, then the entry page)', async () => {
+    const seen = answer()
+    startHomeCalls()
+    startHomeCalls()
+    expect(takeHomeCalls()).not.toBeNull()
+    await expect.poll(() => seen.hot.length + seen.banners.length).toBe(2)
+    expect([seen.hot.length, seen.banners.length]).toEqual([1, 1])
+  })
+
+  it('asks again when started after a change of school', async () => {
+    const seen = answer()
+    startHomeCalls()
+    globals.schoolInfo = { ...SCHOOL, id: 4 }
+    startHomeCalls()
+    expect(takeHomeCalls()).not.toBeNull()
+    await expect.poll(() => seen.hot.map((r) => r.query.schoolId)).toEqual(['3', '4'])
+  })
+
   it('asks nothing without a school', () => {
     globals.schoolInfo = {}
     startHomeCalls()

@@ -1,8 +1,9 @@
-// The home tab's first two calls (banners, page 1 of the hot stores), asked at launch while the entry page
-// still waits for the update check, then handed to the home tab's first reload. An answer is handed over
-// once, and only for the school and sign-in it was asked with; otherwise the tab asks again itself.
+// The home tab's first two calls (banners, page 1 of the hot stores), asked at launch before the app's
+// own code has arrived, then handed to the home tab's first reload. An answer is handed over once, and
+// only for the school and sign-in it was asked with; otherwise the tab asks again itself.
 import { globals } from '@/app-globals'
-import { PAGE_SIZE_RECORDS, type RecordsPage } from '@/common/minix/list-loading'
+import { PAGE_SIZE_RECORDS, type RecordsPage } from '@/common/minix/records-page'
+import { held } from '@/common/utils/held'
 import { apiUrls } from '@/config/api-urls'
 import { http, type ResultEnvelope } from '@/config/http'
 
@@ -19,16 +20,16 @@ interface Asked {
 
 let asked: Asked | null = null
 
-// A failure is the taker's to handle; an answer nobody takes must not be an unhandled rejection.
-function held<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined)
-  return promise
-}
+const askedNow = (taken: Asked | null): taken is Asked =>
+  !!taken && taken.schoolId === globals.schoolInfo?.id && taken.token === (globals.token ?? '')
 
-/** Asks the home tab's first calls now; nothing without a current school (the tab first finds one). */
+/**
+ * Asks the home tab's first calls now, unless they are already out for the current school and sign-in;
+ * nothing without a current school (the tab first finds one).
+ */
 export function startHomeCalls(): void {
   const schoolId = globals.schoolInfo?.id
-  if (!schoolId) return
+  if (!schoolId || askedNow(asked)) return
   asked = {
     schoolId,
     token: globals.token ?? '',
@@ -43,9 +44,7 @@ export function startHomeCalls(): void {
 export function takeHomeCalls<B, S>(): HomeCalls<B, S> | null {
   const taken = asked
   asked = null
-  if (!taken || taken.schoolId !== globals.schoolInfo?.id || taken.token !== (globals.token ?? ''))
-    return null
-  return taken.calls as HomeCalls<B, S>
+  return askedNow(taken) ? (taken.calls as HomeCalls<B, S>) : null
 }
 
 /** Forgets the early calls (the home tab will not follow soon). */

@@ -1,0 +1,13 @@
+// The first script to run, before the app's own code has arrived: it asks the calls the entry page starts
+// with (the update check, and on a later run the home tab's first two), so that their answers are on the
+// way while Vue and the pages load. It must stay free of Vue and the pages.
+import { globals } from './app-globals'
+import { startHomeCalls } from './common/shop/home-calls'
+import { storage } from './platform/storage'
+import { restoreGlobals } from './restore-globals'
+import { startVersionQuery } from './utils/version-query'
+
+restoreGlobals()
+startVersionQuery(globals.systemInfo.platform)
+// A first run shows the guide before the home tab.
+if (storage.get('guideMap')) startHomeCalls()
