@@ -81,9 +81,11 @@ const LAUNCH_SOURCE = 'src/launch.ts'
 const LAUNCH_ID = fileURLToPath(new URL(`./${LAUNCH_SOURCE}`, import.meta.url))
 
 /**
- * The head of the built page: the launch script first, a second entry of its own that runs before the
- * main chunk has arrived, so that the first calls leave as soon as this small file is in; and the first
- * tab's chunk fetched beside the main chunk, so that it is there when the first calls have answered.
+ * The start of the built page: the launch script first, a second entry of its own that runs before the
+ * main chunk has arrived, so that the first calls leave as soon as this small file is in; the first tab's
+ * chunk fetched beside the main chunk, so that it is there when the first calls have answered; and the
+ * app's stylesheet at the end of the body, so that the start screen above it (styled inline) paints
+ * without waiting for it. The scripts still run only once it has loaded.
  */
 function startHead(): Plugin {
   const firstTab = fileURLToPath(
@@ -91,6 +93,15 @@ function startHead(): Plugin {
   )
   return {
     name: 'start-head',
+    enforce: 'post',
+    // The stylesheet's tag is written after every transform of the page, so it is moved here.
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html']
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return
+      const link = page.source.match(/\s*<link rel="stylesheet"[^>]*>/)
+      if (link)
+        page.source = page.source.replace(link[0], '').replace('</body>', `${link[0].trim()}\n  </body>`)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
