@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
-import { basename } from 'node:path'
+import { basename, dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { ENTRY_PAGE, pages, tabBar } from './src/pages.ts'
 
@@ -79,6 +79,10 @@ function screenTable(): Plugin {
 
 const LAUNCH_SOURCE = 'src/launch.ts'
 const LAUNCH_ID = fileURLToPath(new URL(`./${LAUNCH_SOURCE}`, import.meta.url))
+let launchModules: Set<string> | null = null
+const FIRST_TAB = fileURLToPath(
+  new URL(`./src/${tabBar.list[0].pagePath.replace(/^\/+/, '')}.vue`, import.meta.url),
+)
 
 /**
  * The start of the built page: the launch script first, a second entry of its own that runs before the
@@ -87,13 +91,13 @@ const LAUNCH_ID = fileURLToPath(new URL(`./${LAUNCH_SOURCE}`, import.meta.url))
  * app's stylesheet at the end of the body, so that the start screen above it (styled inline) paints
  * without waiting for it. The scripts still run only once it has loaded.
  */
-function startHead(): Plugin {
-  const firstTab = fileURLToPath(
-    new URL(`./src/${tabBar.list[0].pagePath.replace(/^\/+/, '')}.vue`, import.meta.url),
-  )
+function startOfPage(): Plugin {
   return {
-    name: 'start-head',
+    name: 'start-of-page',
     enforce: 'post',
+    buildStart() {
+      launchModules = null
+    },
     // The stylesheet's tag is written after every transform of the page, so it is moved here.
     generateBundle(_options, bundle) {
       const page = bundle['index.html']
@@ -107,7 +111,7 @@ function startHead(): Plugin {
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((file) => file.type === 'chunk')
         const launch = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === LAUNCH_ID)
-        const tab = chunks.find((chunk) => chunk.moduleIds.includes(firstTab))
+        const tab = chunks.find((chunk) => chunk.moduleIds.includes(FIRST_TAB))
         if (ctx.bundle && (!launch || !tab))
           throw new Error('the launch script or the first tab was not built')
         const tags: HtmlTagDescriptor[] = [
@@ -141,7 +145,7 @@ function startHead(): Plugin {
   }
 }
 
-/** Every module the launch script runs, found from the module graph (cached per build). */
+/** Every module the launch script runs, found from the module graph (once per build). */
 function launchGraph(ctx: ChunkingContext): Set<string> {
   if (launchModules) return launchModules
   const seen = new Set<string>()
@@ -153,7 +157,6 @@ function launchGraph(ctx: ChunkingContext): Set<string> {
   visit(LAUNCH_ID)
   return (launchModules = seen)
 }
-let launchModules: Set<string> | null = null
 
 // The main chunk and its stylesheet are shared chunks, which the bundler names after the folder the app
 // is built in; they get one name wherever that is.
@@ -167,7 +170,7 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     screenTable(),
-    startHead(),
+    startOfPage(),
     vue(),
     // Vant components and their styles are imported where a template uses them, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -198,11 +201,9 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 2,
             },
-            {
-              name: 'home',
-              test: /src[\\/]pages[\\/]tab[\\/]home[\\/]|src[\\/]components[\\/](nav-bar|load-list|not-data)[\\/]|vant[\\/]es[\\/]swipe(-item)?[\\/]/,
-              includeDependenciesRecursively: true,
-            },
+            // The first tab with every part of it that start-up has not loaded, in one file and one
+            // stylesheet; later pages that share a part take it from there.
+            { name: 'home', test: (id) => id.startsWith(dirname(FIRST_TAB)), priority: 1 },
           ],
         },
         chunkFileNames: (chunk) => `assets/${stableName(chunk.name)}-[hash].js`,

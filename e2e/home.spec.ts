@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import {
   appPage,
   expect,
+  FIRST_SCHOOL,
   HOME,
   nearFirstSchool,
   openHome,
@@ -68,6 +69,21 @@ test('the home tab takes the nearest school and shows its banners and hot stores
 
   await home.locator('.shop').first().click()
   await expect(appPage(page, 'pages/views/home/store-detail/index')).toBeVisible()
+})
+
+test('a later run asks the update check and the home tab’s first calls once each, from the launch', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (/queryLastVersion|listByPositionType|hotShop/.test(pathname)) asked.push(pathname.split('/').pop()!)
+  })
+  await openHome(page, { SCHOOL_INFO: FIRST_SCHOOL })
+  await expect(appPage(page, HOME).locator('.shop')).toHaveCount(10)
+  await expect(appPage(page, HOME).locator('.van-swipe-item')).toHaveCount(3)
+  // Handed over, not asked again by the entry page or the home tab.
+  expect(asked.sort()).toEqual(['hotShop', 'listByPositionType', 'queryLastVersion'])
 })
 
 test('the school picker switches the school and the home lists follow', async ({ page }) => {
