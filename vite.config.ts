@@ -203,7 +203,7 @@ export default defineConfig({
             },
             // The first tab with every part of it that start-up has not loaded, in one file and one
             // stylesheet; later pages that share a part take it from there.
-            { name: 'home', test: (id) => id.startsWith(dirname(FIRST_TAB)), priority: 1 },
+            { name: 'home', test: (id) => id.startsWith(`${dirname(FIRST_TAB)}/`), priority: 1 },
           ],
         },
         chunkFileNames: (chunk) => `assets/${stableName(chunk.name)}-[hash].js`,

@@ -1,6 +1,6 @@
 // The launch script asks the entry page's first calls before the app's code has arrived, and the entry
 // page's check and the home tab take those answers instead of asking again.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StorageKey } from '@/platform/storage'
@@ -88,19 +88,14 @@ describe('the launch script’s imports', () => {
       if (files.has(file)) return
       files.add(file)
       const code = readFileSync(file, 'utf8')
-      // Value imports and re-exports only; type-only ones are erased from the build.
-      for (const [, source] of code.matchAll(/^(?:import|export)(?!\s+type\s)[^'"]*?from\s+'([^']+)'/gm)) {
+      // Value imports, side-effect imports and re-exports; type-only ones are erased from the build.
+      const sources = code.matchAll(/^(?:(?:import|export)(?!\s+type\s)[^'"]*?from\s+|import\s+)'([^']+)'/gm)
+      for (const [, source] of sources) {
         if (source.startsWith('@/') || source.startsWith('.')) {
           const base = source.startsWith('@/')
             ? resolve(src, source.slice(2))
             : resolve(dirname(file), source)
-          const found = candidates(base).find((path) => {
-            try {
-              return readFileSync(path) && true
-            } catch {
-              return false
-            }
-          })
+          const found = candidates(base).find((path) => existsSync(path) && statSync(path).isFile())
           if (!found) throw new Error(`${file}: cannot resolve ${source}`)
           visit(found)
         } else packages.add(source)

@@ -22,17 +22,16 @@ beforeAll(async () => {
 
 // Vant's fixed bars (nav bar, tab bar, submit and action bars) measure themselves up to 300 ms after they
 // mount, even once unmounted; a file that ends sooner must not tear the DOM down under those timers. A bar
-// can come and go inside one test (a page pushed and closed), so every insertion is watched, not only what
-// is left at the end of a test.
-const NAV_BAR_SETTLE_MS = 320
+// can come and go inside one test (a page pushed and closed), so every insertion is watched.
+const BAR_SETTLE_MS = 320
 const MEASURING_BARS = '.van-nav-bar, .van-tabbar, .van-submit-bar, .van-action-bar'
-let navBarShown = false
+let barShown = false
 
 beforeAll(() => {
   if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
   new MutationObserver((records) => {
-    if (navBarShown) return
-    navBarShown = records.some((record) =>
+    if (barShown) return
+    barShown = records.some((record) =>
       [...record.addedNodes].some(
         (node) =>
           node instanceof Element && (node.matches(MEASURING_BARS) || !!node.querySelector(MEASURING_BARS)),
@@ -54,7 +53,6 @@ function failOnUnexpectedRequests() {
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
-  if (typeof document !== 'undefined' && document.querySelector(MEASURING_BARS)) navBarShown = true
   unmountAll()
   resetStack()
   setRoutes(appRoutes())
@@ -65,7 +63,7 @@ afterEach(() => {
   failOnUnexpectedRequests()
 })
 afterAll(async () => {
-  if (navBarShown) await new Promise((settled) => setTimeout(settled, NAV_BAR_SETTLE_MS))
+  if (barShown) await new Promise((settled) => setTimeout(settled, BAR_SETTLE_MS))
   server.close()
   failOnUnexpectedRequests()
 })
