@@ -37,8 +37,55 @@ describe('sanitizeHtml', () => {
       '<p>重新登录</p>登录',
     ],
     ['a text field and a choice', '<textarea>x</textarea><select><option>a</option></select>正文', 'xa正文'],
+    [
+      'a style sheet that hides the app and draws a prompt over it',
+      '<p>升级公告</p><style>.app-page{display:none}body::after{content:"系统升级，请输入支付密码";position:fixed;inset:0}</style>',
+      '<p>升级公告</p>',
+    ],
+    ['a style sheet inside a block', '<div><style>.nav-bar{opacity:0}</style>正文</div>', '<div>正文</div>'],
+    ['an open dialog over the page', '<dialog open><p>请输入密码</p></dialog>', '<p>请输入密码</p>'],
+    ['a popover in the top layer', '<div popover>盖住</div>', '<div>盖住</div>'],
+    [
+      'sizes beyond the screen, keeping a modest one',
+      '<img src="a.png" width="5000" height="9999"><img src="b.png" width="300" height="50%"><table width="100%"><tbody><tr><td height="2000">格</td></tr></tbody></table>',
+      '<img src="a.png"><img src="b.png" width="300" height="50%"><table width="100%"><tbody><tr><td>格</td></tr></tbody></table>',
+    ],
   ])('drops %s, keeping only its text', (_name, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
+  })
+
+  // Layout-escaping declarations go one by one; text styles within a phone's bounds stay.
+  it.each([
+    ['position:fixed', ''],
+    ['position:absolute;top:0', ''],
+    ['position:sticky', ''],
+    ['z-index:9999', ''],
+    ['transform:translateY(-200px)', ''],
+    ['margin-top:-300px', ''],
+    ['width:100vw;height:100vh', ''],
+    ['inset:0', ''],
+    ['display:none', ''],
+    ['opacity:0', ''],
+    [
+      'font-size:16px;font-weight:600;color:rgb(51, 51, 51);text-align:justify',
+      'font-size:16px;font-weight:600;color:rgb(51, 51, 51);text-align:justify',
+    ],
+    ['font-size:1.5em;line-height:1.8;text-indent:2em', 'font-size:1.5em;line-height:1.8;text-indent:2em'],
+    [
+      'font-size:x-large;line-height:normal;font-style:italic;text-decoration:underline',
+      'font-size:x-large;line-height:normal;font-style:italic;text-decoration:underline',
+    ],
+    ['font-size:500px;color:red', 'color:red'],
+    ['font-size:20vw', ''],
+    ['font-size:calc(100vh + 1px)', ''],
+    ['line-height:900px', ''],
+    ['line-height:40', ''],
+    ['text-indent:-9999px', ''],
+    ['text-indent:100em', ''],
+    ['background-color:#fff;background-color:url(https://x/y.png)', 'background-color:#fff'],
+  ])('style "%s" keeps "%s"', (style, kept) => {
+    const out = sanitizeHtml(`<p style="${style}">字</p>`)
+    expect(out).toBe(kept ? `<p style="${kept}">字</p>` : '<p>字</p>')
   })
 
   it('makes every link open a window of its own', () => {

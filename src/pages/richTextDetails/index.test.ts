@@ -140,6 +140,19 @@ describe('rich-text page: what it shows', () => {
     expect(body().html()).not.toMatch(/onclick|onerror|javascript:/)
   })
 
+  it('adds no style sheet to the app: the page stays in sight and no prompt is drawn over it', async () => {
+    const markup =
+      '<p>升级公告</p><style>.app-page{display:none}body::after{content:"系统升级，请输入支付密码";' +
+      'position:fixed;inset:0;z-index:9999}</style><p style="position:fixed;top:0;color:#f00">请输入支付密码</p>'
+    onApi('queryRuleTypeConfig', envelope({ configValue: markup }))
+    const { body, page } = await openRichText({ type: 'userProtocol' })
+    expect(body().text()).toBe('升级公告请输入支付密码')
+    expect(body().find('p:last-child').attributes('style')).toBe('color:#f00')
+    const sheets = [...document.querySelectorAll('style')].map((sheet) => sheet.textContent)
+    expect(sheets.filter((text) => text?.includes('系统升级'))).toEqual([])
+    expect(getComputedStyle(page().element).display).not.toBe('none')
+  })
+
   it('keeps hostile markup from posing as the app and opens its links outside it', async () => {
     const markup =
       '<div style="position:fixed;inset:0;z-index:99" class="nav-bar">假的标题栏</div>' +
