@@ -108,6 +108,18 @@ test('a new provider registers, qualifies, picks an area and skills, pays the bo
   }
   await qualify.getByPlaceholder('请输入真实姓名').fill('新师傅')
   await qualify.getByPlaceholder('请输入证件号码').fill('11010519491231002X')
+  // The browser's back with the region picker open closes the picker; the form stays as it was.
+  await qualify.locator('[data-row="address"]').click()
+  await expect(page.locator('.region-picker .van-picker__confirm')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.region-picker')).toBeHidden()
+  await expect(qualify.getByPlaceholder('请输入真实姓名')).toHaveValue('新师傅')
+  for (const caption of ['上传头像', '身份证人像面', '身份证国徽面', '手持身份证照片']) {
+    await expect(qualify.getByRole('button', { name: caption }).locator('img')).toHaveAttribute(
+      'src',
+      /\/waimai\/files\//,
+    )
+  }
   await qualify.locator('[data-row="address"]').click()
   await confirmRegion(page)
   await qualify.getByPlaceholder('请输入详细地址').fill('学院路 8 号')

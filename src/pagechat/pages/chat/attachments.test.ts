@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateBack } from '@/platform/navigator'
+import { navigateBack, pressBack } from '@/platform/navigator'
 import type { ChoosePlaceOutcome } from '@/platform/place'
 import { readLocalFile } from '@/platform/local-file'
 import { settle } from '@/test/app'
 import { centreAnswer } from '@/test/centre-settings'
 import { HttpResponse } from '@/test/msw'
-import { BUCKET, ME, message, onBucket, onSend, openChat, useChatTests } from '@/test/chat'
+import { BUCKET, ME, PAGE, message, onBucket, onSend, openChat, useChatTests } from '@/test/chat'
 import { stackRoutes } from '@/test/built-screens'
 
 useChatTests()
@@ -55,6 +55,39 @@ describe('the more panel', () => {
     expect(screen.field().exists()).toBe(false)
     await toggle().trigger('click')
     expect(screen.field().exists()).toBe(true)
+  })
+})
+
+describe('the back key', () => {
+  type Screen = Awaited<ReturnType<typeof openWithMore>>
+  const sheetShown = () =>
+    [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet')].some(
+      (sheet) => sheet.style.display !== 'none',
+    )
+  it.each<[string, (screen: Screen) => Promise<unknown>, (screen: Screen) => boolean]>([
+    ['the more panel', (screen) => screen.openMore(), (screen) => screen.more().exists()],
+    [
+      'the face panel',
+      (screen) => screen.root().find('button[aria-label="表情"]').trigger('click'),
+      (screen) => screen.root().find('.chat__faces').exists(),
+    ],
+    [
+      'the copy sheet of a text',
+      (screen) => screen.rows()[0].find('.chat__bubble').trigger('contextmenu'),
+      () => sheetShown(),
+    ],
+  ])('closes %s first and leaves the chat at the next press', async (_name, open, shown) => {
+    const screen = await openWithMore()
+    await open(screen)
+    await settle()
+    expect(shown(screen)).toBe(true)
+    await pressBack()
+    await settle()
+    expect(shown(screen)).toBe(false)
+    expect(stackRoutes().at(-1)).toBe(PAGE.slice(1))
+    await pressBack()
+    await settle()
+    expect(stackRoutes()).not.toContain(PAGE.slice(1))
   })
 })
 

@@ -3,10 +3,10 @@ import { globals } from '@/app-globals'
 import { bus } from '@/events'
 import CentrePayPopup from '@/components/centre-pay-popup/index.vue'
 import RegionPicker from '@/components/region-picker/index.vue'
-import { navigateBack } from '@/platform/navigator'
+import { navigateBack, pressBack } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'
-import { centreAnswer } from '@/test/centre-auth'
+import { centreAnswer, confirmRegion } from '@/test/centre-auth'
 import { HttpResponse, onApi, type SeenRequest } from '@/test/msw'
 import { openRoadScreen } from '@/test/provider-road'
 
@@ -324,6 +324,44 @@ describe('the authorisation form, its submission', () => {
     await form.tap('提交')
     expect(sent).toHaveLength(2)
     expect(form.log.messages).toEqual([])
+  })
+})
+
+describe('the back key on the authorisation form', () => {
+  it('closes the region picker, then the bond popup, keeping what was typed, and only then leaves', async () => {
+    const form = await openForm('', { bond: centreAnswer({ money: '300' }) })
+    onApi('postUserAddonsStaffServiceAuth', centreAnswer({ order_sn: 'BD7' }), 'post')
+    await form.fill({ work_years: '7' })
+    await form.tap('无货车')
+    await form.root().find('[data-row="area"]').trigger('click')
+    const picker = form.wrapper.findComponent(RegionPicker)
+    expect(picker.props('show')).toBe(true)
+    await pressBack()
+    await settle()
+    expect(picker.props('show')).toBe(false)
+    expect(stackRoutes().at(-1)).toBe(FORM)
+    expect(form.root().find<HTMLInputElement>('input[name="work_years"]').element.value).toBe('7')
+    expect(
+      form
+        .root()
+        .findAll('[aria-checked="true"]')
+        .map((option) => option.text()),
+    ).toEqual(['普通师傅', '无货车'])
+
+    await form.root().find('[data-row="area"]').trigger('click')
+    await confirmRegion()
+    await form.skills(0, '3', 'a', '100')
+    await form.tick()
+    await form.tap('提交')
+    expect(form.popup().props('show')).toBe(true)
+    await pressBack()
+    await settle()
+    expect(form.popup().props('show')).toBe(false)
+    expect(stackRoutes().at(-1)).toBe(FORM)
+
+    await pressBack()
+    await settle()
+    expect(stackRoutes()).not.toContain(FORM)
   })
 })
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { bus } from '@/events'
 import { VERSION_CODE } from '@/config/constants'
+import RegionPicker from '@/components/region-picker/index.vue'
+import { pressBack } from '@/platform/navigator'
 import { stackRoutes } from '@/test/built-screens'
 import { settle } from '@/test/app'
 import { centreAnswer, confirmRegion, openAuthScreen, photoFile, recordPhotoServer } from '@/test/centre-auth'
@@ -226,5 +228,34 @@ describe('the qualification form', () => {
     expect(form.tile('idcard_front').find('img').attributes('src')).toBe(
       '/pagecenter/static/login/upload.webp',
     )
+  })
+
+  it('closes an open region picker on the back key and keeps the form with its four photos', async () => {
+    const form = await openForm()
+    // All but the region and what follows it.
+    for (const [, fill] of STEPS.slice(0, 7)) await fill(form)
+    await form.root().find('[data-row="address"]').trigger('click')
+    const picker = form.wrapper.findComponent(RegionPicker)
+    expect(picker.props('show')).toBe(true)
+
+    await pressBack()
+    await settle()
+    expect(picker.props('show')).toBe(false)
+    expect(stackRoutes()).toEqual([MY_TAB, FORM])
+    expect(form.root().find<HTMLInputElement>('input[name="name"]').element.value).toBe('张三')
+    for (const [field, name] of [
+      ['head_img', 'head'],
+      ['idcard_front', 'front'],
+      ['idcard_reverse', 'back'],
+      ['hold_idcard', 'hold'],
+    ])
+      expect(form.tile(field).find('img').attributes('src')).toContain(`upload/${name}.png`)
+    await form.chooseRegion()
+    expect(form.root().find('[data-row="address"]').text()).toContain('北京市-北京市-东城区')
+
+    // With nothing open the back key leaves the form.
+    await pressBack()
+    await settle()
+    expect(stackRoutes()).toEqual([MY_TAB])
   })
 })
