@@ -208,6 +208,8 @@ test('after a sign-out and another sign-in the chat shows none of the first user
   await chat.getByPlaceholder('你想说什么').fill('一号的话')
   await chat.getByRole('button', { name: '发送' }).click()
   await expect(chat.locator('.chat__row--own .chat__text')).toHaveText('一号的话')
+  // Stored, not merely on its way.
+  await expect(chat.locator('.chat__row--sending')).toHaveCount(0)
 
   // The chat stands above the provider sign-in; the sign-out is on the settings of the "我的" tab.
   await page.evaluate(() => history.replaceState(history.state, '', '#/pages/tab/home/home'))

@@ -6,9 +6,13 @@ import { ref, shallowRef } from 'vue'
 import { HISTORY_PAGE_SIZE, mergeRun, type ChatMessage } from '@/common/chat/messages'
 import type { OutgoingMessage } from '@/common/chat/contents'
 
-/** A message the server did not take; it stays in view with a retry. */
-export interface UnsentMessage extends OutgoingMessage {
+/**
+ * A message not stored yet: shown at once while it is on its way ("sending"), and kept in view with a
+ * retry once the server did not take it ("failed").
+ */
+export interface PendingMessage extends OutgoingMessage {
   key: number
+  state: 'sending' | 'failed'
 }
 
 export const useChatStore = defineStore('chat', () => {
@@ -20,7 +24,7 @@ export const useChatStore = defineStore('chat', () => {
   /** The newest page has been received since the conversation was started. */
   const loaded = ref(false)
   const loadedAll = ref(false)
-  const unsent = shallowRef<UnsentMessage[]>([])
+  const pending = shallowRef<PendingMessage[]>([])
   // Older history is paged from the newest message: pages shift by one for every message that
   // arrives after the last older page was read.
   let olderPage = 2
@@ -31,7 +35,7 @@ export const useChatStore = defineStore('chat', () => {
     historyList.value = []
     loaded.value = false
     loadedAll.value = false
-    unsent.value = []
+    pending.value = []
     olderPage = 2
     arrived = 0
   }
@@ -97,12 +101,22 @@ export const useChatStore = defineStore('chat', () => {
     return true
   }
 
-  function keepUnsent(message: OutgoingMessage): void {
-    unsent.value = [...unsent.value, { ...message, key: nextKey++ }]
+  /** A message on its way; gives its key. */
+  function addPending(message: OutgoingMessage): number {
+    const key = nextKey++
+    pending.value = [
+      ...pending.value,
+      { type: message.type, content: message.content, key, state: 'sending' },
+    ]
+    return key
   }
 
-  function dropUnsent(key: number): void {
-    unsent.value = unsent.value.filter((message) => message.key !== key)
+  function markPending(key: number, state: PendingMessage['state']): void {
+    pending.value = pending.value.map((message) => (message.key === key ? { ...message, state } : message))
+  }
+
+  function dropPending(key: number): void {
+    pending.value = pending.value.filter((message) => message.key !== key)
   }
 
   function setIsChatPage(open: boolean): void {
@@ -115,7 +129,7 @@ export const useChatStore = defineStore('chat', () => {
     owner,
     loaded,
     loadedAll,
-    unsent,
+    pending,
     clear,
     useFor,
     isOwnedBy,
@@ -123,8 +137,9 @@ export const useChatStore = defineStore('chat', () => {
     nextOlderPage,
     addNewest,
     addMessage,
-    keepUnsent,
-    dropUnsent,
+    addPending,
+    markPending,
+    dropPending,
     setIsChatPage,
   }
 })

@@ -7,7 +7,7 @@ import { settle, startApp } from './app'
 import { useBuiltScreens } from './built-screens'
 import { centreAnswer, PROVIDER } from './centre-settings'
 import { http as mswHttp } from 'msw'
-import { HttpResponse, onApi, server } from './msw'
+import { HttpResponse, onApi, server, type SeenRequest } from './msw'
 import { MY_TAB } from './my-lists'
 import { screenDriver } from './sign-in'
 
@@ -127,15 +127,11 @@ export function onBucket(...failing: string[]) {
   return { stored, names }
 }
 
+/** The server's answer to a send: the message stored as it came. */
+export const storedAsSent = (req: SeenRequest) =>
+  centreAnswer(message({ from_id: ME.id, type: Number(req.body?.type), content: String(req.body?.content) }))
+
 /** Sends answered with the stored message the server would give back; each ask is logged. */
-export function onSend(answer?: Answer) {
-  return onApi(
-    'postOperationKetrovaChatSendMessage',
-    answer ??
-      ((req) =>
-        centreAnswer(
-          message({ from_id: ME.id, type: Number(req.body?.type), content: String(req.body?.content) }),
-        )),
-    'post',
-  )
+export function onSend(answer: Answer = storedAsSent) {
+  return onApi('postOperationKetrovaChatSendMessage', answer, 'post')
 }

@@ -8,9 +8,31 @@ import { centreAnswer } from '@/test/centre-settings'
 import { HttpResponse, onApi } from '@/test/msw'
 import { signOut } from '@/common/sign-in/session'
 import { useChatStore } from '@/store/chat'
-import { ME, PAGE, SERVICE, message, openChat, serverPage, useChatTests, type Answer } from '@/test/chat'
+import {
+  ME,
+  PAGE,
+  SERVICE,
+  message,
+  onSend,
+  openChat,
+  serverPage,
+  storedAsSent,
+  useChatTests,
+  type Answer,
+} from '@/test/chat'
 
 useChatTests()
+
+/** Answers held until released, each then as the server stores the message sent. */
+function heldAnswers() {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const next: Answer = async (request) => {
+    await released
+    return storedAsSent(request)
+  }
+  return { next, release: () => release() }
+}
 
 describe('opening the chat', () => {
   it('shows a first page of 12 oldest first, scrolled to the newest, and asks nothing more at the top', async () => {
@@ -135,23 +157,77 @@ describe('sending a text', () => {
     expect(last.find('.chat__text img').exists()).toBe(true)
   })
 
+  it('shows the text at once as sending, and in the conversation once the server has stored it', async () => {
+    const screen = await openChat()
+    const answer = heldAnswers()
+    const sends = onSend(answer.next)
+    await screen.field().setValue('你好[微笑]')
+    await screen.sendButton()!.trigger('click')
+    await vi.waitFor(() => expect(sends).toHaveLength(1))
+    expect((screen.field().element as HTMLTextAreaElement).value).toBe('')
+    const sending = screen.root().find('.chat__row--sending')
+    expect(sending.find('.chat__text').text()).toBe('你好')
+    expect(sending.find('.chat__text img').exists()).toBe(true)
+    expect(sending.find('[role="status"]').text()).toBe('发送中…')
+
+    answer.release()
+    await settle()
+    expect(screen.root().find('.chat__row--sending').exists()).toBe(false)
+    expect(screen.texts()).toEqual(['消息1', '消息2', '消息3', '你好'])
+    expect(screen.rows().at(-1)!.find('.chat__time').text()).toMatch(/^2026-12-28/)
+  })
+
   it.each<[string, Answer, string[]]>([
     ['a refusal shows its msg', centreAnswer(null, 0, '发送太频繁'), ['发送太频繁']],
     ['a transport failure shows "请求错误"', () => HttpResponse.error(), ['请求错误']],
   ])(
-    'never shows a text that was not stored and puts it back in the field: %s',
+    'keeps a text the server did not take in view, marked failed, and sends it again on a tap: %s',
     async (_n, answer, notices) => {
       const screen = await openChat()
-      onApi('postOperationKetrovaChatSendMessage', answer, 'post')
+      onSend(answer)
       await screen.field().setValue('在吗')
       await screen.field().trigger('keydown', { key: 'Enter' })
       expect((screen.field().element as HTMLTextAreaElement).value).toBe('')
       await settle()
       expect(screen.log.messages).toEqual(notices)
-      expect(screen.texts()).not.toContain('在吗')
-      expect((screen.field().element as HTMLTextAreaElement).value).toBe('在吗')
+      expect((screen.field().element as HTMLTextAreaElement).value).toBe('')
+      const failed = screen.root().find('.chat__row--failed')
+      expect(failed.find('.chat__text').text()).toBe('在吗')
+      expect(failed.find('.chat__time--unsent').text()).toBe('发送失败，点击重新发送')
+      expect(screen.root().find('.chat__row--sending').exists()).toBe(false)
+
+      const retried = onSend()
+      await failed.find('button[aria-label="重新发送"]').trigger('click')
+      // On its way again: no second retry to tap.
+      expect(screen.root().find('.chat__row--sending button').exists()).toBe(false)
+      await settle()
+      expect(retried.map((send) => send.body?.content)).toEqual(['在吗'])
+      expect(screen.root().find('.chat__row--failed').exists()).toBe(false)
+      expect(screen.texts().at(-1)).toBe('在吗')
     },
   )
+
+  it('sends a text typed again while the first is on its way only once, and another text as well', async () => {
+    const screen = await openChat()
+    const answer = heldAnswers()
+    const sends = onSend(answer.next)
+    for (const text of ['在吗', '在吗', '人呢']) {
+      await screen.field().setValue(text)
+      await screen.field().trigger('keydown', { key: 'Enter' })
+    }
+    await vi.waitFor(() => expect(sends).toHaveLength(2))
+    expect(
+      screen
+        .root()
+        .findAll('.chat__row--sending')
+        .map((row) => row.text()),
+    ).toEqual(['在吗发送中…', '人呢发送中…'])
+    answer.release()
+    await settle()
+    expect(sends.map((send) => send.body?.content)).toEqual(['在吗', '人呢'])
+    expect(screen.texts().slice(-2)).toEqual(['在吗', '人呢'])
+    expect(screen.root().find('.chat__row--sending').exists()).toBe(false)
+  })
 
   it('appends a tapped face to the text', async () => {
     const screen = await openChat()
