@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
+import { pressBack } from '@/platform/navigator'
 import { bus } from '@/events'
 import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'
@@ -18,6 +19,24 @@ const CASH = 'pagecenter/pages/wallet/cash/index'
 const PAY_PASSWORD = 'pagecenter/pages/settings/reset-paypwd-set/index'
 
 useFakeTimersEachTest(['setTimeout', 'clearTimeout'])
+
+/** Whether the popup holding `selector` is on screen. */
+const popupShown = (selector: string) => {
+  const popup = document.body.querySelector(selector)?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+
+/** The back key closes the popup holding `selector` and keeps `route` on top; the next one leaves it. */
+async function backClosesPopup(selector: string, route: string): Promise<void> {
+  expect(popupShown(selector)).toBe(true)
+  await pressBack()
+  await settle()
+  expect(popupShown(selector)).toBe(false)
+  expect(stackRoutes().at(-1)).toBe(route)
+  await pressBack()
+  await settle()
+  expect(stackRoutes()).not.toContain(route)
+}
 
 const member = (id: number, user_nickname: string, status = 1) => ({
   id,
@@ -214,6 +233,12 @@ describe('assigning an order', () => {
     expect(stackRoutes()).toEqual([MY_TAB])
   })
 
+  it('closes the price popup on the back key before it leaves the list', async () => {
+    const screen = await openAssign()
+    await screen.tapIn(1, '确认指派')
+    await backClosesPopup('.assign-price', LIST)
+  })
+
   it('does nothing on "确认" until the price has arrived', async () => {
     const screen = await openAssign(centreAnswer(null, 0, '订单不存在'))
     await screen.tapIn(0, '确认指派')
@@ -308,6 +333,12 @@ describe('the foreman page', () => {
     bus.emit('ADD_SERVICES_PAYMENT_SUCCESS')
     await settle()
     expect(screen.asked).toHaveLength(2)
+  })
+
+  it('closes the rule popup on the back key before it leaves the page', async () => {
+    const screen = await openForeman()
+    await screen.tap('设置抽佣')
+    await backClosesPopup('.foreman-rule', FOREMAN)
   })
 
   it('leaves both rule inputs empty without a rule, and checks them in order before sending', async () => {
