@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { passwords } from '../attempts'
+import { signInAttempt } from '../attempts'
 import { openSession, publicUser } from '../auth'
 import { db, onResetDb, type UserRow } from '../db'
 import { hashPassword, verifyPassword } from '../passwords'
@@ -63,10 +63,9 @@ export function registerUserRoutes(app: Hono): void {
     const mobile = text(body.mobile)
     const user = userByMobile(mobile)
     // One answer for an unknown number and a wrong password: the form must not reveal accounts.
-    const problem = passwords.attempt(
-      `login:${mobile}`,
+    const problem = signInAttempt(
+      mobile,
       () => !!user && verifyPassword(String(body.password ?? ''), user.password),
-      '手机号或密码错误',
     )
     if (problem || !user) return fail(c, problem ?? '手机号或密码错误')
     return signedIn(c, user)
