@@ -89,6 +89,10 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   app.use('/waimai/*', limitBodies(UPLOAD_LIMITS))
   // The bucket answers as a bucket does, in XML; it reads its own form.
   app.use('/waimai/*', readableBodies([BUCKET_PATH]))
+  app.use('*', async (c, next) => {
+    c.set('sampleSessions', !!opts.devRoutes)
+    await next()
+  })
   if (!opts.devRoutes)
     app.use('/__dev/*', async (c) => c.json({ code: 404, msg: 'no such route', data: null }, 404))
   if (opts.sampleData === 'bench') registerBenchData(app)

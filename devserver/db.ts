@@ -31,6 +31,8 @@ export interface Db {
   users: UserRow[]
   /** Sign-in token → user id. */
   sessions: Map<string, number>
+  /** Sign-in token → when it was last used; a session idle for too long ends (auth.ts). */
+  sessionUse: Map<string, number>
   configs: ConfigRow[]
   /** Pictures received at run time, by path under /waimai/files/. */
   files: Map<string, StoredFile>
@@ -89,11 +91,13 @@ function createDb(): Db {
         isQrcode: 'invitation/code.svg',
       },
     ],
+    // Fixed tokens of the sample users; they open these sessions only on a server with the dev routes.
     sessions: new Map([
       ['demo-token-1', 1],
       ['demo-token-2', 2],
       ['demo-token-4', 4],
     ]),
+    sessionUse: new Map(),
     configs: [
       { id: 1, configName: 'weixin', configValue: 2, remark: 'WeChat sign-in shown when 2' },
       { id: 2, configName: 'userProtocol', configValue: userProtocol, remark: 'user agreement' },

@@ -4,7 +4,7 @@
 // endpoint and answers flat.
 import type { Context, Hono } from 'hono'
 import { CodeBook, sendLimit, signInAttempt } from '../attempts'
-import { currentUser, openSession } from '../auth'
+import { currentUser, endSessions, openSession } from '../auth'
 import { db, type UserRow } from '../db'
 import { providerByUnionId, providerInfo, providerOf, removeProvider } from '../data/providers'
 import { hashPassword, verifyPassword } from '../passwords'
@@ -136,7 +136,7 @@ export function registerCentreLoginRoutes(app: Hono): void {
   route(app, 'post', 'destroyUserAccount', (c) => {
     const user = currentUser(c)
     if (!user) return wrapped(c, null, 401, '请先登录')
-    for (const [token, id] of db.sessions) if (id === user.id) db.sessions.delete(token)
+    endSessions(user.id)
     db.users.splice(db.users.indexOf(user), 1)
     removeProvider(user.id)
     return wrapped(c, null, 1, '账号已注销')

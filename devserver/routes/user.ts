@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { signInAttempt } from '../attempts'
-import { openSession, publicUser } from '../auth'
+import { openSession, ownToken, publicUser, setPassword } from '../auth'
 import { db, onResetDb, type UserRow } from '../db'
-import { hashPassword, verifyPassword } from '../passwords'
+import { verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute } from '../route'
 import { PHONE, spendCode } from './sms'
 
@@ -39,11 +39,6 @@ function createUser(mobile: string, nickname = '', avatar = ''): UserRow {
 /** The `SignInResult` every sign-in answers with. */
 function signedIn(c: Context, user: UserRow): Response {
   return ok(c, { token: openSession(user), user: publicUser(user) }, '登录成功')
-}
-
-function setPassword(user: UserRow, plain: string): void {
-  user.password = hashPassword(plain)
-  user.isNewpassword = 1
 }
 
 export function registerUserRoutes(app: Hono): void {
@@ -101,7 +96,7 @@ export function registerUserRoutes(app: Hono): void {
     const password = String(body.newPassword ?? '')
     if (!PASSWORD.test(password)) return fail(c, '密码格式错误，密码为字母加数字（6～12位）')
     if (password !== String(body.confirmPassword ?? '')) return fail(c, '两次输入密码不一致')
-    setPassword(user, password)
+    setPassword(user, password, ownToken(c))
     return ok(c, null, '密码设置成功')
   })
 
