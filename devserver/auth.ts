@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import { db, type UserRow } from './db'
+import { db, endSessions, type UserRow } from './db'
 import { hashPassword } from './passwords'
 
 /** A session unused for this long has ended: its token answers as signed out. */
@@ -45,15 +45,6 @@ export function openSession(user: UserRow): string {
   db.sessions.set(token, user.id)
   db.sessionUse.set(token, Date.now())
   return token
-}
-
-/** Ends the user's sessions, all of them or all but the one whose token is `keep`. */
-export function endSessions(userId: number, keep?: string): void {
-  for (const [token, id] of db.sessions) {
-    if (id !== userId || token === keep) continue
-    db.sessions.delete(token)
-    db.sessionUse.delete(token)
-  }
 }
 
 /** A new password ends every session of the number but the one that set it, if any. */

@@ -116,6 +116,41 @@ function createDb(): Db {
 /** The one data set; its identity stays fixed so that modules may keep a reference to it. */
 export const db: Db = createDb()
 
+/** The highest user id given since the last reset, the sample users' included. */
+let lastUserId = 0
+
+/**
+ * The id for a new account. Never one given before, even to an account since cancelled: records still
+ * bound to a cancelled id (addresses, chats, wallets) must not pass to whoever comes next.
+ */
+export function nextUserId(): number {
+  lastUserId = Math.max(lastUserId, ...db.users.map((user) => user.id)) + 1
+  return lastUserId
+}
+
+const removers: ((userId: number) => void)[] = []
+
+/** Lets an area module drop what it keeps of a cancelled account. */
+export function onUserRemoved(remove: (userId: number) => void): void {
+  removers.push(remove)
+}
+
+/** Ends the user's sessions but the one whose token is `keep`, if any. */
+export function endSessions(userId: number, keep?: string): void {
+  for (const [token, id] of db.sessions) {
+    if (id !== userId || token === keep) continue
+    db.sessions.delete(token)
+    db.sessionUse.delete(token)
+  }
+}
+
+/** Cancels the account: its sessions end, its row goes, and the areas drop what they keep of it. */
+export function removeUser(user: UserRow): void {
+  endSessions(user.id)
+  db.users.splice(db.users.indexOf(user), 1)
+  for (const remove of removers) remove(user.id)
+}
+
 const resetters: (() => void)[] = []
 
 /** Lets an area module keep its own tables (data/*.ts) and still start over with resetDb(). */
@@ -125,5 +160,6 @@ export function onResetDb(reset: () => void): void {
 
 export function resetDb(): void {
   Object.assign(db, createDb())
+  lastUserId = 0
   for (const reset of resetters) reset()
 }

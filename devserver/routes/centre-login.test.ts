@@ -123,6 +123,47 @@ describe('agreements and the cancellation', () => {
   })
 })
 
+describe('a cancelled account', () => {
+  type Account = { token: string; id: number }
+  async function byCode(mobile: string): Promise<Account> {
+    await post('sendCode', { mobile, event: 'login' })
+    const { data } = await post('mobileLogin', { mobile, captcha: await smsCode(mobile) })
+    return { token: data.token, id: data.user.id }
+  }
+  async function byRegistration(mobile: string): Promise<Account> {
+    await post('aliSend', { mobile, type: 1 })
+    const code = await centreCode(mobile)
+    const { userinfo } = (await post('postUserRegisterUser', { mobile, password: 'abc123', code })).data.data
+    return { token: userinfo.user_token, id: userinfo.id }
+  }
+  const ADDRESS = {
+    reciverName: '王同学',
+    sex: 1,
+    reciverTelephone: '13700000007',
+    schoolId: 1,
+    building: '9',
+    hostel: '401',
+    detailedAddress: '9号宿舍楼401号寝室',
+    defaultFlag: '1',
+  }
+
+  it.each([
+    ['a sign-in by code', byCode],
+    ['a centre registration', byRegistration],
+  ])('passes nothing to the next account, made by %s: ids are never given again', async (_name, next) => {
+    const gone = await byCode('13700001111')
+    expect((await post('addAddress', ADDRESS, gone.token)).code).toBe(1)
+    expect((await post('postMoneySetPayPassword', { pay_password: '123456' }, gone.token)).data.code).toBe(1)
+    expect((await post('destroyUserAccount', {}, gone.token)).data.code).toBe(1)
+
+    const after = await next('13700002222')
+    expect(after.id).toBeGreaterThan(gone.id)
+    expect((await get('queryAddress', { schoolId: 1 }, after.token)).data).toEqual([])
+    const payPassword = await post('postMoneySetPayPassword', { pay_password: '654321' }, after.token)
+    expect(payPassword.data).toMatchObject({ code: 1, msg: '支付密码设置成功' })
+  })
+})
+
 describe('changeMobile', () => {
   const NEW = '13700002222'
 

@@ -4,9 +4,9 @@
 // endpoint and answers flat.
 import type { Context, Hono } from 'hono'
 import { CodeBook, sendLimit, signInAttempt } from '../attempts'
-import { currentUser, endSessions, openSession } from '../auth'
-import { db, type UserRow } from '../db'
-import { providerByUnionId, providerInfo, providerOf, removeProvider } from '../data/providers'
+import { currentUser, openSession } from '../auth'
+import { db, nextUserId, removeUser, type UserRow } from '../db'
+import { providerByUnionId, providerInfo, providerOf } from '../data/providers'
 import { hashPassword, verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute, wrapped } from '../route'
 import { printCode } from '../log'
@@ -38,7 +38,7 @@ const userByMobile = (mobile: string): UserRow | undefined =>
 
 function newUser(mobile: string, nickname: string, password: string | null): UserRow {
   const user: UserRow = {
-    id: Math.max(0, ...db.users.map((row) => row.id)) + 1,
+    id: nextUserId(),
     mobile,
     nickname,
     avatar: '',
@@ -136,9 +136,7 @@ export function registerCentreLoginRoutes(app: Hono): void {
   route(app, 'post', 'destroyUserAccount', (c) => {
     const user = currentUser(c)
     if (!user) return wrapped(c, null, 401, '请先登录')
-    endSessions(user.id)
-    db.users.splice(db.users.indexOf(user), 1)
-    removeProvider(user.id)
+    removeUser(user)
     return wrapped(c, null, 1, '账号已注销')
   })
 

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { signInAttempt } from '../attempts'
 import { openSession, ownToken, publicUser, setPassword } from '../auth'
-import { db, onResetDb, type UserRow } from '../db'
+import { db, nextUserId, onResetDb, onUserRemoved, type UserRow } from '../db'
 import { verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute } from '../route'
 import { PHONE, spendCode } from './sms'
@@ -15,6 +15,10 @@ onResetDb(() => {
   wechatBindings.clear()
   for (const [openId, userId] of sampleBindings()) wechatBindings.set(openId, userId)
 })
+// A cancelled account's WeChat may be bound again.
+onUserRemoved((userId) => {
+  for (const [openId, id] of wechatBindings) if (id === userId) wechatBindings.delete(openId)
+})
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -25,7 +29,7 @@ function userByMobile(mobile: string): UserRow | undefined {
 /** A number the server has not seen becomes an account, without a password yet. */
 function createUser(mobile: string, nickname = '', avatar = ''): UserRow {
   const user: UserRow = {
-    id: Math.max(0, ...db.users.map((row) => row.id)) + 1,
+    id: nextUserId(),
     mobile,
     nickname: nickname || `用户${mobile.slice(-4)}`,
     avatar,
