@@ -6,6 +6,18 @@ import { createServerApp } from './app'
 export const USER1 = 'demo-token-1'
 export const USER2 = 'demo-token-2'
 
+/** A whole address record as the address form posts it, at the first sample school. */
+export const ADDRESS_FORM = {
+  reciverName: '王同学',
+  sex: 1,
+  reciverTelephone: '13700000007',
+  schoolId: 1,
+  building: '9',
+  hostel: '401',
+  detailedAddress: '9号宿舍楼401号寝室',
+  defaultFlag: '0',
+}
+
 type Query = Record<string, string | number>
 
 /**

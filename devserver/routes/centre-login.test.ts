@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb } from '../db'
 import { SAMPLE_PROVIDER_PASSWORD } from '../data/providers'
-import { USER1, testClient } from '../test-client'
+import { ADDRESS_FORM, USER1, testClient } from '../test-client'
 
 const { app, get, post } = testClient()
 
@@ -136,23 +136,12 @@ describe('a cancelled account', () => {
     const { userinfo } = (await post('postUserRegisterUser', { mobile, password: 'abc123', code })).data.data
     return { token: userinfo.user_token, id: userinfo.id }
   }
-  const ADDRESS = {
-    reciverName: '王同学',
-    sex: 1,
-    reciverTelephone: '13700000007',
-    schoolId: 1,
-    building: '9',
-    hostel: '401',
-    detailedAddress: '9号宿舍楼401号寝室',
-    defaultFlag: '1',
-  }
-
   it.each([
     ['a sign-in by code', byCode],
     ['a centre registration', byRegistration],
   ])('passes nothing to the next account, made by %s: ids are never given again', async (_name, next) => {
     const gone = await byCode('13700001111')
-    expect((await post('addAddress', ADDRESS, gone.token)).code).toBe(1)
+    expect((await post('addAddress', ADDRESS_FORM, gone.token)).code).toBe(1)
     expect((await post('postMoneySetPayPassword', { pay_password: '123456' }, gone.token)).data.code).toBe(1)
     expect((await post('destroyUserAccount', {}, gone.token)).data.code).toBe(1)
 
