@@ -1,10 +1,9 @@
 // @vitest-environment node
 // Codes and passwords against guessing, through the routes that check them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CODE_TRIES, CODES_PER_HOUR, LOCK_MS, PASSWORD_TRIES, RESEND_AFTER_MS } from './attempts'
-import { resetDb } from './db'
 import { SAMPLE_PROVIDER_PASSWORD } from './data/providers'
-import { testClient, USER1 } from './test-client'
+import { freshDataEachTest, testClient, USER1 } from './test-client'
 
 const { app, get, post } = testClient()
 const MOBILE = '13912345678'
@@ -13,15 +12,7 @@ const devCode = async (path: string): Promise<string> =>
   (await (await app.request(path)).json()).data.code as string
 const other = (code: string) => (code === '0000' ? '0001' : '0000')
 
-beforeEach(() => {
-  resetDb()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+freshDataEachTest()
 
 interface CodeCase {
   send: () => Promise<unknown>

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb } from '../db'
 import { SAMPLE_PROVIDER_PASSWORD } from '../data/providers'
-import { ADDRESS_FORM, USER1, testClient } from '../test-client'
+import { ADDRESS_FORM, USER1, testClient, wechatGrant } from '../test-client'
 
 const { app, get, post } = testClient()
 
@@ -53,14 +53,21 @@ describe('provider sign-in', () => {
   })
 
   it('signs a bound WeChat identity in, and makes an unknown one an account without a number', async () => {
-    const bound = await post('loginByQuick', { type: 1, wx_unionid: 'wx-union-101', nickname: 'x' })
+    const quick = async (wx_unionid: string, nickname?: string) =>
+      post(
+        'loginByQuick',
+        { type: 1, wx_unionid, nickname },
+        '',
+        await wechatGrant(app, { unionId: wx_unionid }),
+      )
+    const bound = await quick('wx-union-101', 'x')
     expect(bound.data.data.userinfo.mobile).toBe('13900000001')
-    const fresh = await post('loginByQuick', { type: 1, wx_unionid: 'wx-new', nickname: '小王' })
+    const fresh = await quick('wx-new', '小王')
     expect(fresh.data).toMatchObject({ code: 1 })
     expect(fresh.data.data.userinfo).toMatchObject({ mobile: '', user_nickname: '小王' })
-    const again = await post('loginByQuick', { type: 1, wx_unionid: 'wx-new' })
+    const again = await quick('wx-new')
     expect(again.data.data.userinfo.id).toBe(fresh.data.data.userinfo.id)
-    expect((await post('loginByQuick', { type: 1, wx_unionid: '' })).data.code).toBe(0)
+    expect((await quick('')).data.code).toBe(0)
   })
 })
 

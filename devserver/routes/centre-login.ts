@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute, wrapped } from '../route'
 import { printCode } from '../log'
 import { PHONE, spendCode } from './sms'
+import { issuedWechatId, STALE_WECHAT } from './wechat'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
@@ -93,6 +94,7 @@ export function registerCentreLoginRoutes(app: Hono): void {
     const body = await fields(c)
     const unionId = text(body.wx_unionid)
     if (!unionId) return wrapped(c, null, 0, '微信授权信息缺失')
+    if (!issuedWechatId(c, 'unionId', unionId)) return wrapped(c, null, 0, STALE_WECHAT)
     const bound = providerByUnionId(unionId)
     const known = bound && db.users.find((user) => user.id === bound.userId)
     if (known) return signedIn(c, known, '登录成功')

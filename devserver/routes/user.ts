@@ -5,6 +5,7 @@ import { db, nextUserId, onResetDb, onUserRemoved, type UserRow } from '../db'
 import { verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute } from '../route'
 import { PHONE, spendCode } from './sms'
+import { issuedWechatId, STALE_WECHAT } from './wechat'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
@@ -73,6 +74,7 @@ export function registerUserRoutes(app: Hono): void {
   route(app, 'post', 'wxLogin', async (c) => {
     const openId = text((await fields(c)).openId)
     if (!openId) return fail(c, '微信授权信息缺失')
+    if (!issuedWechatId(c, 'openId', openId)) return fail(c, STALE_WECHAT)
     const user = db.users.find((row) => row.id === wechatBindings.get(openId))
     return user ? signedIn(c, user) : fail(c, '请先绑定手机号', -1)
   })
@@ -83,6 +85,7 @@ export function registerUserRoutes(app: Hono): void {
     const openId = text(body.openId)
     if (!PHONE.test(mobile)) return fail(c, '手机号格式错误')
     if (!openId) return fail(c, '微信授权信息缺失')
+    if (!issuedWechatId(c, 'openId', openId)) return fail(c, STALE_WECHAT)
     if (wechatBindings.has(openId)) return fail(c, '该微信已绑定其他手机号')
     const existing = userByMobile(mobile)
     if (existing && [...wechatBindings.values()].includes(existing.id)) {
