@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import { db, endSessions, type UserRow } from './db'
+import { db, endSession, endSessions, type UserRow } from './db'
 import { hashPassword } from './passwords'
 
 /** A session unused for this long has ended: its token answers as signed out. */
@@ -25,8 +25,7 @@ export function currentUser(c: Context, now = Date.now()): UserRow | null {
   if (id === undefined) return null
   const seen = db.sessionUse.get(token)
   if (seen !== undefined && now - seen >= SESSION_IDLE_MS) {
-    db.sessions.delete(token)
-    db.sessionUse.delete(token)
+    endSession(token)
     return null
   }
   db.sessionUse.set(token, now)

@@ -135,13 +135,14 @@ export function onUserRemoved(remove: (userId: number) => void): void {
   removers.push(remove)
 }
 
+export function endSession(token: string): void {
+  db.sessions.delete(token)
+  db.sessionUse.delete(token)
+}
+
 /** Ends the user's sessions but the one whose token is `keep`, if any. */
 export function endSessions(userId: number, keep?: string): void {
-  for (const [token, id] of db.sessions) {
-    if (id !== userId || token === keep) continue
-    db.sessions.delete(token)
-    db.sessionUse.delete(token)
-  }
+  for (const [token, id] of db.sessions) if (id === userId && token !== keep) endSession(token)
 }
 
 /** Cancels the account: its sessions end, its row goes, and the areas drop what they keep of it. */
