@@ -39,7 +39,9 @@ export default defineConfig({
   webServer: {
     command: 'node ./node_modules/tsx/dist/cli.mjs devserver/start.ts',
     url: baseURL,
-    env: { PORT: String(port), DEV_ROUTES: '1' },
+    // Every flow signs in from this one address: the budget of codes and failed tries per client is
+    // sized for the whole run, not for one person.
+    env: { PORT: String(port), DEV_ROUTES: '1', CLIENT_BUDGET: '1000' },
     reuseExistingServer: !process.env.CI,
     timeout: 90_000,
   },

@@ -5,6 +5,7 @@ import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { logger } from 'hono/logger'
 import { limitBodies, readableBodies, refusal, RefusedBody } from './body'
+import { limitClients } from './client-budget'
 import { securityHeaders } from './headers'
 import { BUCKET_PATH, UPLOAD_LIMITS } from './routes/upload'
 import { registerConfigRoutes } from './routes/config'
@@ -57,6 +58,8 @@ export interface ServerOptions {
   connectOrigins?: readonly string[]
   /** 'bench': add the large sample data that `npm run bench` measures with. */
   sampleData?: string
+  /** Codes sent, and refused sign-in tries, one client may have in an hour, each (client-budget.ts). */
+  clientBudget?: number
 }
 
 function serveBuiltApp(app: Hono, distDir: string): void {
@@ -89,9 +92,14 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   app.use('/waimai/*', limitBodies(UPLOAD_LIMITS))
   // The bucket answers as a bucket does, in XML; it reads its own form.
   app.use('/waimai/*', readableBodies([BUCKET_PATH]))
+  app.use('*', async (c, next) => {
+    c.set('sampleSessions', !!opts.devRoutes)
+    await next()
+  })
   if (!opts.devRoutes)
     app.use('/__dev/*', async (c) => c.json({ code: 404, msg: 'no such route', data: null }, 404))
   if (opts.sampleData === 'bench') registerBenchData(app)
+  limitClients(app, opts.clientBudget)
 
   registerUserRoutes(app)
   registerSmsRoutes(app)

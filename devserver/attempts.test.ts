@@ -1,10 +1,9 @@
 // @vitest-environment node
 // Codes and passwords against guessing, through the routes that check them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CODE_TRIES, LOCK_MS, PASSWORD_TRIES } from './attempts'
-import { resetDb } from './db'
+import { describe, expect, it, vi } from 'vitest'
+import { CODE_TRIES, CODES_PER_HOUR, LOCK_MS, PASSWORD_TRIES, RESEND_AFTER_MS } from './attempts'
 import { SAMPLE_PROVIDER_PASSWORD } from './data/providers'
-import { testClient } from './test-client'
+import { freshDataEachTest, testClient, USER1 } from './test-client'
 
 const { app, get, post } = testClient()
 const MOBILE = '13912345678'
@@ -13,15 +12,7 @@ const devCode = async (path: string): Promise<string> =>
   (await (await app.request(path)).json()).data.code as string
 const other = (code: string) => (code === '0000' ? '0001' : '0000')
 
-beforeEach(() => {
-  resetDb()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+freshDataEachTest()
 
 interface CodeCase {
   send: () => Promise<unknown>
@@ -92,6 +83,53 @@ describe('codes', () => {
   })
 })
 
+type Answer = { code: number; msg: string }
+// A registered number, so that both reset codes may be sent to it; USER1 is its account.
+const REGISTERED = '13800000001'
+const resets: [string, { send: () => Promise<Answer>; use: (code: string) => Promise<Answer> }][] = [
+  [
+    'a customer password reset code',
+    {
+      send: () => post('sendCode', { mobile: REGISTERED, event: 'forget' }),
+      use: (captcha) => post('forgetPassword', { mobile: REGISTERED, password: 'new12345', captcha }),
+    },
+  ],
+  [
+    'a centre pay-password reset code',
+    {
+      send: async () => (await post('aliSend', { mobile: REGISTERED, type: 4 })).data,
+      use: async (code) => (await post('postMoneyCheckCode', { code }, USER1)).data,
+    },
+  ],
+]
+
+describe('sending codes', () => {
+  it.each(resets)('%s used up by wrong tries is not sent again within the wait', async (_name, c) => {
+    expect(await c.send()).toMatchObject({ code: 1 })
+    for (let i = 0; i < CODE_TRIES; i++) expect(await c.use('0000x')).toMatchObject({ code: 0 })
+    expect(await c.send()).toMatchObject({ code: 0, msg: '发送过于频繁，请稍后再试' })
+
+    vi.setSystemTime(Date.now() + RESEND_AFTER_MS)
+    expect(await c.send()).toMatchObject({ code: 1 })
+  })
+
+  it('sends a number so many codes an hour, customer and centre codes together', async () => {
+    const start = Date.now()
+    for (let i = 0; i < CODES_PER_HOUR; i++) {
+      expect(await resets[i % 2][1].send()).toMatchObject({ code: 1 })
+      vi.setSystemTime(Date.now() + RESEND_AFTER_MS)
+    }
+    for (const [, c] of resets) {
+      expect(await c.send()).toMatchObject({ code: 0, msg: '该手机号获取验证码次数过多，请1小时后再试' })
+    }
+    // Another number is not held back.
+    expect(await post('sendCode', { mobile: MOBILE, event: 'login' })).toMatchObject({ code: 1 })
+
+    vi.setSystemTime(start + 60 * 60_000)
+    expect(await resets[0][1].send()).toMatchObject({ code: 1 })
+  })
+})
+
 const signIns: [string, (password: string) => Promise<{ code: number; msg: string }>][] = [
   ['the customer sign-in', (password) => post('passwordLogin', { mobile: '13800000001', password })],
   [
@@ -121,6 +159,24 @@ describe('passwords', () => {
     for (let i = 0; i < PASSWORD_TRIES - 1; i++) await signIn('wrong123')
     expect(await signIn(RIGHT[name])).toMatchObject({ code: 1 })
   })
+
+  // The demo user is a customer and a provider: both forms open the one account.
+  const forms: Record<string, (password: string) => Promise<Answer>> = {
+    customer: (password) => post('passwordLogin', { mobile: '13800000004', password }),
+    centre: async (password) =>
+      (await post('postUserUserNameLogin', { mobile: '13800000004', password })).data,
+  }
+  it.each([
+    ['customer', 'centre'],
+    ['centre', 'customer'],
+  ])(
+    'counts wrong passwords of both forms; a lock on the %s form holds on the %s form',
+    async (locking, other) => {
+      for (let i = 0; i < PASSWORD_TRIES - 1; i++) await forms[i % 2 ? other : locking]('wrong123')
+      await forms[locking]('wrong123')
+      expect((await forms[other]('abc12345')).msg).toMatch(/^密码错误次数过多/)
+    },
+  )
 
   it('locks a number nobody has, so that the answer does not tell accounts apart', async () => {
     for (let i = 0; i < PASSWORD_TRIES; i++)

@@ -9,6 +9,11 @@ export const CODE_TRIES = 5
 export const PASSWORD_TRIES = 5
 export const LOCK_MS = 5 * 60_000
 const CODE_VALID_MS = 5 * 60_000
+/** A number waits this long before another code for the same purpose. */
+export const RESEND_AFTER_MS = 60_000
+/** Codes one number may be sent in an hour, for every purpose together. */
+export const CODES_PER_HOUR = 10
+const HOUR_MS = 60 * 60_000
 
 interface SentCode<P> {
   code: string
@@ -55,6 +60,39 @@ export class CodeBook<P> {
     return null
   }
 }
+
+/**
+ * When each number was sent codes. Kept apart from the codes themselves: a code used up by wrong tries
+ * is gone, and the wait before the next one must not go with it.
+ */
+export class SendLimit {
+  private readonly sends = new Map<string, { purpose: string; at: number }[]>()
+
+  constructor() {
+    onResetDb(() => this.sends.clear())
+  }
+
+  /** The refusal while `mobile` may not be sent another code for `purpose`, or null. */
+  refusal(mobile: string, purpose: string, now = Date.now()): string | null {
+    const recent = this.recent(mobile, now)
+    if (recent.some((send) => send.purpose === purpose && now - send.at < RESEND_AFTER_MS)) {
+      return '发送过于频繁，请稍后再试'
+    }
+    if (recent.length >= CODES_PER_HOUR) return '该手机号获取验证码次数过多，请1小时后再试'
+    return null
+  }
+
+  sent(mobile: string, purpose: string, now = Date.now()): void {
+    this.sends.set(mobile, [...this.recent(mobile, now), { purpose, at: now }])
+  }
+
+  private recent(mobile: string, now: number): { purpose: string; at: number }[] {
+    return (this.sends.get(mobile) ?? []).filter((send) => now - send.at < HOUR_MS)
+  }
+}
+
+/** One limit for every code the server sends, the customer's and the centre's alike. */
+export const sendLimit = new SendLimit()
 
 /** Wrong passwords per key (a number, or a user's pay password) and the lock they lead to. */
 export class PasswordGuard {
@@ -105,3 +143,11 @@ export class PasswordGuard {
 
 /** One guard for every password the server checks, keyed by what it protects. */
 export const passwords = new PasswordGuard()
+
+/**
+ * A sign-in password for `mobile`, from the customer's form or the centre's: one count and one lock per
+ * number, since both open the same account. An unknown number is counted too.
+ */
+export function signInAttempt(mobile: string, matches: () => boolean): string | null {
+  return passwords.attempt(`sign-in:${mobile}`, matches, '手机号或密码错误')
+}

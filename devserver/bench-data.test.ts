@@ -5,7 +5,7 @@ import { createServerApp } from './app'
 import { BENCH_GOODS, BENCH_ORDERS, BENCH_STORE_ID, BENCH_USER } from './bench-data'
 import { resetDb } from './db'
 
-const bench = createServerApp({ sampleData: 'bench' })
+const bench = createServerApp({ sampleData: 'bench', devRoutes: true })
 
 async function get(key: ApiKey, query: Record<string, string | number>, token = '') {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))

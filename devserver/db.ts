@@ -31,6 +31,8 @@ export interface Db {
   users: UserRow[]
   /** Sign-in token → user id. */
   sessions: Map<string, number>
+  /** Sign-in token → when it was last used; a session idle for too long ends (auth.ts). */
+  sessionUse: Map<string, number>
   configs: ConfigRow[]
   /** Pictures received at run time, by path under /waimai/files/. */
   files: Map<string, StoredFile>
@@ -89,11 +91,13 @@ function createDb(): Db {
         isQrcode: 'invitation/code.svg',
       },
     ],
+    // Fixed tokens of the sample users; they open these sessions only on a server with the dev routes.
     sessions: new Map([
       ['demo-token-1', 1],
       ['demo-token-2', 2],
       ['demo-token-4', 4],
     ]),
+    sessionUse: new Map(),
     configs: [
       { id: 1, configName: 'weixin', configValue: 2, remark: 'WeChat sign-in shown when 2' },
       { id: 2, configName: 'userProtocol', configValue: userProtocol, remark: 'user agreement' },
@@ -112,6 +116,42 @@ function createDb(): Db {
 /** The one data set; its identity stays fixed so that modules may keep a reference to it. */
 export const db: Db = createDb()
 
+/** The highest user id given since the last reset, the sample users' included. */
+let lastUserId = 0
+
+/**
+ * The id for a new account. Never one given before, even to an account since cancelled: records still
+ * bound to a cancelled id (addresses, chats, wallets) must not pass to whoever comes next.
+ */
+export function nextUserId(): number {
+  lastUserId = Math.max(lastUserId, ...db.users.map((user) => user.id)) + 1
+  return lastUserId
+}
+
+const removers: ((userId: number) => void)[] = []
+
+/** Lets an area module drop what it keeps of a cancelled account. */
+export function onUserRemoved(remove: (userId: number) => void): void {
+  removers.push(remove)
+}
+
+export function endSession(token: string): void {
+  db.sessions.delete(token)
+  db.sessionUse.delete(token)
+}
+
+/** Ends the user's sessions but the one whose token is `keep`, if any. */
+export function endSessions(userId: number, keep?: string): void {
+  for (const [token, id] of db.sessions) if (id === userId && token !== keep) endSession(token)
+}
+
+/** Cancels the account: its sessions end, its row goes, and the areas drop what they keep of it. */
+export function removeUser(user: UserRow): void {
+  endSessions(user.id)
+  db.users.splice(db.users.indexOf(user), 1)
+  for (const remove of removers) remove(user.id)
+}
+
 const resetters: (() => void)[] = []
 
 /** Lets an area module keep its own tables (data/*.ts) and still start over with resetDb(). */
@@ -121,5 +161,6 @@ export function onResetDb(reset: () => void): void {
 
 export function resetDb(): void {
   Object.assign(db, createDb())
+  lastUserId = 0
   for (const reset of resetters) reset()
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from './db'
 import { cartRows } from './data/cart'
+import { findUserOrder, markPaid } from './data/orders'
 import { idListOf, wholeNumber } from './numbers'
 import { USER1, USER2, testClient } from './test-client'
 
@@ -103,16 +104,26 @@ describe('stock', () => {
   const order = (cartIds: string, token: string) =>
     post('createOrder', { orderType: 2, addressId: 1, cartIds }, token)
 
-  it('is taken when an order is made, so a second user cannot order more than is left', async () => {
-    const first = await cartOf(USER1, 2)
-    const second = await cartOf(USER2, 2)
-    const made = await order(first, USER1)
-    expect(made).toMatchObject({ code: 1 })
-    expect(await order(second, USER2)).toEqual({ code: 0, msg: '红烧排骨盖饭库存不足，仅剩1件', data: null })
-    // An unpaid order that is cancelled gives its units back.
-    expect(await post('cancelOrder', { id: made.data.orderId }, USER1)).toMatchObject({ code: 1 })
-    expect(await order(second, USER2)).toMatchObject({ code: 1 })
-  })
+  it.each([
+    ['an unpaid', false],
+    ['a paid', true],
+  ])(
+    'is taken when an order is made, so a second user cannot order more than is left; %s order cancelled gives it back',
+    async (_name, paid) => {
+      const first = await cartOf(USER1, 2)
+      const second = await cartOf(USER2, 2)
+      const made = await order(first, USER1)
+      expect(made).toMatchObject({ code: 1 })
+      if (paid) markPaid(findUserOrder(1, made.data.orderNo)!, 'wxPay')
+      expect(await order(second, USER2)).toEqual({
+        code: 0,
+        msg: '红烧排骨盖饭库存不足，仅剩1件',
+        data: null,
+      })
+      expect(await post('cancelOrder', { id: made.data.orderId }, USER1)).toMatchObject({ code: 1 })
+      expect(await order(second, USER2)).toMatchObject({ code: 1 })
+    },
+  )
 
   it('refuses a cart line above what is left', async () => {
     const cart = await cartOf(USER1, 3)

@@ -28,7 +28,8 @@ export function wrapped(
   return c.json({ code, msg, data: { code, msg, data } })
 }
 
-function pathOf(key: ApiKey): string {
+/** The server path of an endpoint key of the app's table. */
+export function pathOf(key: ApiKey): string {
   const path = apiUrls[key]
   // A key without a path is never requested by the app; mounting it would hide a mistake.
   if (!path) throw new Error(`endpoint key "${String(key)}" has no path`)

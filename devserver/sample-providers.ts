@@ -2,7 +2,7 @@
 // an approved ordinary master worker, and the approved foreman 13900000001 with a team, a bond, a
 // commission and orders waiting for a worker; the rejected authorisation keeps its saved form.
 import dayjs from 'dayjs'
-import { db, onResetDb } from './db'
+import { db, nextUserId, onResetDb } from './db'
 import { changeBond } from './data/centre'
 import { addSampleUser, providerOf } from './data/providers'
 import { saveServiceAuth, type ServiceItemRow } from './data/service-auth'
@@ -113,8 +113,6 @@ function seedForeman(foremanId: number, now = dayjs()): void {
     pay: null,
   })
 }
-
-const nextUserId = () => Math.max(0, ...db.users.map((row) => row.id)) + 1
 
 /** A team of new master workers for a foreman (the last one frozen), their numbers after `prefix`. */
 function addTeamOf(foremanId: number, prefix: string): void {

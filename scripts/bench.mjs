@@ -410,7 +410,7 @@ function print(figures) {
 
 if (!args['no-build']) await buildAll()
 const servers = [
-  await startServer(APP_PORT, appDir, { SAMPLE_DATA: 'bench' }),
+  await startServer(APP_PORT, appDir, { SAMPLE_DATA: 'bench', DEV_ROUTES: '1' }),
   await startServer(FLOOR_PORT, floorDir),
 ]
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })

@@ -99,6 +99,11 @@ export function addressesOf(userId: number, schoolId: number): AddressRow[] {
     .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.id - a.id)
 }
 
+/** How many addresses the user keeps, at every school. */
+export function addressCount(userId: number): number {
+  return rows.filter((row) => row.userId === userId).length
+}
+
 /** The user's own address with this id (sent as a number or a text), if any. */
 export function findAddress(userId: number, id: unknown): AddressRow | undefined {
   const n = idOf(id)

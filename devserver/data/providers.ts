@@ -1,7 +1,7 @@
 // Service providers of the centre. A provider is a user account (db.users, so that its token works
 // for every signed-in request) with a centre profile here: the two review states and the profile
 // fields the centre's user record carries. Sample providers cover each road of the sign-in.
-import { db, onResetDb, type UserRow } from '../db'
+import { db, onResetDb, onUserRemoved, type UserRow } from '../db'
 import { hashPassword } from '../passwords'
 
 /** -1 not submitted, 0 under review, 1 approved, 2 rejected. */
@@ -119,9 +119,7 @@ export function providerByUnionId(unionId: string): ProviderRow | undefined {
   return [...providers.values()].find((row) => row.wx_unionid === unionId)
 }
 
-export function removeProvider(userId: number): void {
-  providers.delete(userId)
-}
+onUserRemoved((userId) => providers.delete(userId))
 
 /** The centre's `userinfo` record: the account's id and number with its centre profile. */
 export function providerInfo(user: UserRow, token: string) {

@@ -1,5 +1,5 @@
 // Stock held by orders: an order takes its units when it is created, so that two users cannot both
-// buy the last one; an unpaid order that is cancelled or runs out of time gives them back.
+// buy the last one; an order that is cancelled (paid or not) or runs out of time unpaid gives them back.
 import { onResetDb } from '../db'
 import type { GoodsRow } from './goods'
 

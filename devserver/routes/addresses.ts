@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import {
   addAddressRow,
+  addressCount,
   addressesOf,
   addressRecord,
   findAddress,
@@ -43,6 +44,9 @@ function addressFields(body: Fields): AddressFields | string {
   }
 }
 
+/** Addresses one user may keep, at every school together: each write of the list reads them all. */
+export const MAX_ADDRESSES = 50
+
 export function registerAddressRoutes(app: Hono): void {
   userRoute(app, 'get', 'queryAddress', async (c, user) => {
     const { schoolId } = await fields(c)
@@ -57,6 +61,9 @@ export function registerAddressRoutes(app: Hono): void {
   userRoute(app, 'post', 'addAddress', async (c, user) => {
     const values = addressFields(await fields(c))
     if (typeof values === 'string') return fail(c, values)
+    if (addressCount(user.id) >= MAX_ADDRESSES) {
+      return fail(c, `最多保存${MAX_ADDRESSES}个收货地址，请删除不用的地址后再添加`)
+    }
     addAddressRow(user.id, values)
     return ok(c, null, '添加成功')
   })

@@ -21,6 +21,9 @@ import { stockLeft } from '../data/stock'
 /** The most units of one goods item a cart line may hold, whatever the stock. */
 const MAX_LINE_COUNT = 99
 
+/** Lines one user's carts may hold, every store's together. */
+export const MAX_CART_LINES = 50
+
 /** Order kinds: 1 delivery, 2 canteen seat, 3 pick-up. */
 const FOR_HERE = 2
 
@@ -62,6 +65,9 @@ export function registerCartRoutes(app: Hono): void {
       if (existing.num + 1 > Math.min(stockLeft(goods), MAX_LINE_COUNT)) return fail(c, '库存不足')
       existing.num += 1
       return ok(c, cartLine(existing), '添加成功')
+    }
+    if (cartRows(user.id).length >= MAX_CART_LINES) {
+      return fail(c, `购物车最多放${MAX_CART_LINES}种商品，请先结算或删除部分商品`)
     }
     const row = addCartRow({ userId: user.id, shopId: store.id, goodsId: goods.id, skuId, num: 1 })
     return ok(c, cartLine(row), '添加成功')

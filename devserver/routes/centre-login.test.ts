@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb } from '../db'
 import { SAMPLE_PROVIDER_PASSWORD } from '../data/providers'
-import { USER1, testClient } from '../test-client'
+import { ADDRESS_FORM, USER1, testClient, wechatGrant } from '../test-client'
 
 const { app, get, post } = testClient()
 
@@ -53,14 +53,21 @@ describe('provider sign-in', () => {
   })
 
   it('signs a bound WeChat identity in, and makes an unknown one an account without a number', async () => {
-    const bound = await post('loginByQuick', { type: 1, wx_unionid: 'wx-union-101', nickname: 'x' })
+    const quick = async (wx_unionid: string, nickname?: string) =>
+      post(
+        'loginByQuick',
+        { type: 1, wx_unionid, nickname },
+        '',
+        await wechatGrant(app, { unionId: wx_unionid }),
+      )
+    const bound = await quick('wx-union-101', 'x')
     expect(bound.data.data.userinfo.mobile).toBe('13900000001')
-    const fresh = await post('loginByQuick', { type: 1, wx_unionid: 'wx-new', nickname: '小王' })
+    const fresh = await quick('wx-new', '小王')
     expect(fresh.data).toMatchObject({ code: 1 })
     expect(fresh.data.data.userinfo).toMatchObject({ mobile: '', user_nickname: '小王' })
-    const again = await post('loginByQuick', { type: 1, wx_unionid: 'wx-new' })
+    const again = await quick('wx-new')
     expect(again.data.data.userinfo.id).toBe(fresh.data.data.userinfo.id)
-    expect((await post('loginByQuick', { type: 1, wx_unionid: '' })).data.code).toBe(0)
+    expect((await quick('')).data.code).toBe(0)
   })
 })
 
@@ -120,6 +127,36 @@ describe('agreements and the cancellation', () => {
     expect((await get('queryUserInfo', {}, token)).code).toBe(401)
     expect((await signIn('13900000001')).data.code).toBe(0)
     expect((await post('destroyUserAccount', {}, '')).data.code).toBe(401)
+  })
+})
+
+describe('a cancelled account', () => {
+  type Account = { token: string; id: number }
+  async function byCode(mobile: string): Promise<Account> {
+    await post('sendCode', { mobile, event: 'login' })
+    const { data } = await post('mobileLogin', { mobile, captcha: await smsCode(mobile) })
+    return { token: data.token, id: data.user.id }
+  }
+  async function byRegistration(mobile: string): Promise<Account> {
+    await post('aliSend', { mobile, type: 1 })
+    const code = await centreCode(mobile)
+    const { userinfo } = (await post('postUserRegisterUser', { mobile, password: 'abc123', code })).data.data
+    return { token: userinfo.user_token, id: userinfo.id }
+  }
+  it.each([
+    ['a sign-in by code', byCode],
+    ['a centre registration', byRegistration],
+  ])('passes nothing to the next account, made by %s: ids are never given again', async (_name, next) => {
+    const gone = await byCode('13700001111')
+    expect((await post('addAddress', ADDRESS_FORM, gone.token)).code).toBe(1)
+    expect((await post('postMoneySetPayPassword', { pay_password: '123456' }, gone.token)).data.code).toBe(1)
+    expect((await post('destroyUserAccount', {}, gone.token)).data.code).toBe(1)
+
+    const after = await next('13700002222')
+    expect(after.id).toBeGreaterThan(gone.id)
+    expect((await get('queryAddress', { schoolId: 1 }, after.token)).data).toEqual([])
+    const payPassword = await post('postMoneySetPayPassword', { pay_password: '654321' }, after.token)
+    expect(payPassword.data).toMatchObject({ code: 1, msg: '支付密码设置成功' })
   })
 })
 

@@ -3,17 +3,17 @@
 // the settings screens. Centre answers are wrapped one level down; `changeMobile` is a customer
 // endpoint and answers flat.
 import type { Context, Hono } from 'hono'
-import { CodeBook, passwords } from '../attempts'
+import { CodeBook, sendLimit, signInAttempt } from '../attempts'
 import { currentUser, openSession } from '../auth'
-import { db, type UserRow } from '../db'
-import { providerByUnionId, providerInfo, providerOf, removeProvider } from '../data/providers'
+import { db, nextUserId, removeUser, type UserRow } from '../db'
+import { providerByUnionId, providerInfo, providerOf } from '../data/providers'
 import { hashPassword, verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute, wrapped } from '../route'
 import { printCode } from '../log'
 import { PHONE, spendCode } from './sms'
+import { issuedWechatId, STALE_WECHAT } from './wechat'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
-const RESEND_AFTER_MS = 60_000
 
 /** What an `aliSend` code is for: 1 registration, 4 pay-password reset. */
 export type CentreSmsType = 1 | 4
@@ -21,6 +21,9 @@ const SMS_TYPES: readonly number[] = [1, 4]
 
 /** The last centre code of each number. */
 const codes = new CodeBook<CentreSmsType>()
+
+// Centre codes share the send limit with the customer's, under purposes of their own.
+const centrePurpose = (type: number): string => `centre ${type}`
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -36,7 +39,7 @@ const userByMobile = (mobile: string): UserRow | undefined =>
 
 function newUser(mobile: string, nickname: string, password: string | null): UserRow {
   const user: UserRow = {
-    id: Math.max(0, ...db.users.map((row) => row.id)) + 1,
+    id: nextUserId(),
     mobile,
     nickname,
     avatar: '',
@@ -58,11 +61,7 @@ function sendProblem(mobile: string, type: number): string | null {
   const registered = userByMobile(mobile) !== undefined
   if (type === 1 && registered) return '该手机号已注册'
   if (type === 4 && !registered) return '该手机号未注册'
-  const last = codes.last(mobile)
-  if (last && last.purpose === type && Date.now() - last.sentAt < RESEND_AFTER_MS) {
-    return '发送过于频繁，请稍后再试'
-  }
-  return null
+  return sendLimit.refusal(mobile, centrePurpose(type))
 }
 
 const AGREEMENTS: Readonly<Record<number, string>> = {
@@ -83,10 +82,9 @@ export function registerCentreLoginRoutes(app: Hono): void {
     const mobile = text(body.mobile)
     const user = userByMobile(mobile)
     // One answer for an unknown number and a wrong password: the form must not reveal accounts.
-    const problem = passwords.attempt(
-      `centre:${mobile}`,
+    const problem = signInAttempt(
+      mobile,
       () => !!user && verifyPassword(String(body.password ?? ''), user.password),
-      '手机号或密码错误',
     )
     if (problem || !user) return wrapped(c, null, 0, problem ?? '手机号或密码错误')
     return signedIn(c, user, '登录成功')
@@ -96,6 +94,7 @@ export function registerCentreLoginRoutes(app: Hono): void {
     const body = await fields(c)
     const unionId = text(body.wx_unionid)
     if (!unionId) return wrapped(c, null, 0, '微信授权信息缺失')
+    if (!issuedWechatId(c, 'unionId', unionId)) return wrapped(c, null, 0, STALE_WECHAT)
     const bound = providerByUnionId(unionId)
     const known = bound && db.users.find((user) => user.id === bound.userId)
     if (known) return signedIn(c, known, '登录成功')
@@ -112,7 +111,8 @@ export function registerCentreLoginRoutes(app: Hono): void {
     const type = Number(body.type)
     const problem = sendProblem(mobile, type)
     if (problem) return wrapped(c, null, 0, problem)
-    printCode(mobile, `centre ${type}`, codes.issue(mobile, type as CentreSmsType))
+    printCode(mobile, centrePurpose(type), codes.issue(mobile, type as CentreSmsType))
+    sendLimit.sent(mobile, centrePurpose(type))
     return wrapped(c, null, 1, '发送成功')
   })
 
@@ -138,9 +138,7 @@ export function registerCentreLoginRoutes(app: Hono): void {
   route(app, 'post', 'destroyUserAccount', (c) => {
     const user = currentUser(c)
     if (!user) return wrapped(c, null, 401, '请先登录')
-    for (const [token, id] of db.sessions) if (id === user.id) db.sessions.delete(token)
-    db.users.splice(db.users.indexOf(user), 1)
-    removeProvider(user.id)
+    removeUser(user)
     return wrapped(c, null, 1, '账号已注销')
   })
 

@@ -3,9 +3,10 @@
 // wrapped one level down; pay passwords are kept hashed by the wallet.
 import type { Hono } from 'hono'
 import { passwords } from '../attempts'
+import { ownToken, setPassword } from '../auth'
 import { onResetDb } from '../db'
 import { hasPayPassword, setPayPassword } from '../data/wallet'
-import { hashPassword, verifyPassword } from '../passwords'
+import { verifyPassword } from '../passwords'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
 import { spendCentreCode } from './centre-login'
@@ -67,8 +68,7 @@ export function registerCentreSettingsRoutes(app: Hono): void {
     if (wrong) return wrapped(c, null, 0, wrong)
     if (!PASSWORD.test(password)) return wrapped(c, null, 0, '密码格式错误，密码为6-12位数字及字母')
     if (password !== secret(body.password_code)) return wrapped(c, null, 0, '两次输入的密码不一致')
-    user.password = hashPassword(password)
-    user.isNewpassword = 1
+    setPassword(user, password, ownToken(c))
     return wrapped(c, null, 1, '密码修改成功')
   })
 

@@ -21,13 +21,28 @@ export interface ChatRow {
   msg_type: number
 }
 
+/** Messages one user may send in an hour; every message adds to a conversation kept whole. */
+export const MESSAGES_PER_HOUR = 120
+const HOUR_MS = 60 * 60_000
+
 let nextId = 1
 const conversations = new Map<number, ChatRow[]>()
+/** User id → when the user's messages of the last hour were sent. */
+const sentAt = new Map<number, number[]>()
 
 onResetDb(() => {
   nextId = 1
   conversations.clear()
+  sentAt.clear()
 })
+
+/** Counts a message the user sends now; false when the hour's share is spent. */
+function mayAddMessage(userId: number, now = Date.now()): boolean {
+  const recent = (sentAt.get(userId) ?? []).filter((at) => now - at < HOUR_MS)
+  if (recent.length >= MESSAGES_PER_HOUR) return false
+  sentAt.set(userId, [...recent, now])
+  return true
+}
 
 function timeText(at = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0')
@@ -90,6 +105,9 @@ export function registerChatRoutes(app: Hono): void {
     if (Number(body.to_id) !== SERVICE_ACCOUNT.id) return wrapped(c, null, 0, '接收人不存在')
     const problem = chatContentProblem(type, content)
     if (problem) return wrapped(c, null, 0, problem)
+    if (!mayAddMessage(user.id)) {
+      return wrapped(c, null, 0, `每小时最多发送${MESSAGES_PER_HOUR}条消息，请稍后再试`)
+    }
     const row: ChatRow = {
       id: nextId++,
       from_id: user.id,

@@ -100,9 +100,10 @@ export function registerOrderListRoutes(app: Hono): void {
     if (row.orderStatus === -1) return fail(c, '订单已取消')
     if (!cancellable(row)) return fail(c, '商家已接单，请申请取消')
     row.orderStatus = -1
-    // The coupon may be used again; a paid order's money goes back the way it came.
+    // The coupon may be used again and the units go back on sale; a paid order's money goes back the
+    // way it came.
     if (row.coupon) row.coupon.usedAt = null
-    if (row.paidAt === null) giveBackStock(row.id)
+    giveBackStock(row.id)
     return ok(c, null, '取消成功')
   })
 

@@ -4,7 +4,7 @@ import { bondOf } from '../data/centre'
 import { setPayPassword } from '../data/wallet'
 import { resetDb } from '../db'
 import { FOREMAN_ID } from '../sample-providers'
-import { testClient } from '../test-client'
+import { testClient, wechatGrant } from '../test-client'
 import { PAY_SANDBOX_PATH } from './sandbox'
 
 const { app, get, post } = testClient()
@@ -230,7 +230,13 @@ describe("a browser flow's own foreman", () => {
 
 describe('binding a mobile to a WeChat provider account', () => {
   async function wechatAccount() {
-    const answer = await post('loginByQuick', { type: 1, wx_unionid: 'wx-new-1', nickname: '微信师傅' })
+    const grant = await wechatGrant(app, { unionId: 'wx-new-1' })
+    const answer = await post(
+      'loginByQuick',
+      { type: 1, wx_unionid: 'wx-new-1', nickname: '微信师傅' },
+      '',
+      grant,
+    )
     return answer.data.data.userinfo.user_token as string
   }
 

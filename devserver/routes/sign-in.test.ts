@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp } from '../app'
 import { db, resetDb } from '../db'
+import { wechatGrant } from '../test-client'
 
 const app = createServerApp({ devRoutes: true })
 const API = '/waimai/api/v1'
@@ -175,15 +176,18 @@ describe('passwords', () => {
 })
 
 describe('WeChat', () => {
+  const granted = (openId: string) => wechatGrant(app, { openId })
+
   it.each([
     ['a bound open id signs in', 'wx-open-1', { code: 1, data: { user: { id: 1 } } }],
     ['an unbound open id answers -1', 'wx-new', { code: -1 }],
     ['no open id is refused', '', { code: 0 }],
   ])('%s', async (_name, openId, expected) => {
-    expect(await post('user/mobileThirdLogin', { openId })).toMatchObject(expected)
+    expect(await post('user/mobileThirdLogin', { openId }, await granted(openId))).toMatchObject(expected)
   })
 
   it('binds an open id to a new number with the WeChat nickname, after which it signs in', async () => {
+    const grant = await granted('wx-new')
     const captcha = await codeFor('13912345678', 'bindThird')
     const bind = {
       mobile: '13912345678',
@@ -194,29 +198,48 @@ describe('WeChat', () => {
       avatar: 'https://example.com/a.png',
       event: 'bindThird',
     }
-    expect(await post('user/bindOpenId', bind)).toMatchObject({
+    expect(await post('user/bindOpenId', bind, grant)).toMatchObject({
       code: 1,
       data: { user: { nickname: 'A&B=C#😀', isNewpassword: 0 } },
     })
-    expect(await post('user/mobileThirdLogin', { openId: 'wx-new' })).toMatchObject({ code: 1 })
-    expect(await post('user/bindOpenId', bind)).toMatchObject({ code: 0, msg: '该微信已绑定其他手机号' })
+    expect(await post('user/mobileThirdLogin', { openId: 'wx-new' }, grant)).toMatchObject({ code: 1 })
+    expect(await post('user/bindOpenId', bind, grant)).toMatchObject({
+      code: 0,
+      msg: '该微信已绑定其他手机号',
+    })
   })
 
   it('refuses to bind a number that another WeChat holds', async () => {
+    const grant = await granted('wx-other')
     const captcha = await codeFor('13800000001', 'bindThird')
-    const answer = await post('user/bindOpenId', { mobile: '13800000001', captcha, openId: 'wx-other' })
+    const answer = await post(
+      'user/bindOpenId',
+      { mobile: '13800000001', captcha, openId: 'wx-other' },
+      grant,
+    )
     expect(answer).toMatchObject({ code: 0, msg: '该手机号已绑定其他微信' })
   })
 
   it('the sandbox answers what /__dev/wechat configured, and the defaults after a reset', async () => {
-    expect(await get('/waimai/sandbox/wechat/authorize')).toMatchObject({ code: 1 })
-    expect(await get('/waimai/sandbox/wechat/profile')).toMatchObject({ data: { openId: 'wx-dev-open' } })
+    // The profile is given to the browser that authorised, which its cookie tells.
+    const authorise = async () => {
+      const res = await app.request('/waimai/sandbox/wechat/authorize')
+      return {
+        body: await res.json(),
+        headers: { Cookie: (res.headers.get('Set-Cookie') ?? '').split(';')[0] },
+      }
+    }
+    const first = await authorise()
+    expect(first.body).toMatchObject({ code: 1 })
+    expect(await get('/waimai/sandbox/wechat/profile', first.headers)).toMatchObject({
+      data: { openId: 'wx-dev-open' },
+    })
     await app.request('/__dev/wechat', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ profile: { openId: 'wx-open-1', nickname: '林' } }),
     })
-    expect(await get('/waimai/sandbox/wechat/profile')).toMatchObject({
+    expect(await get('/waimai/sandbox/wechat/profile', first.headers)).toMatchObject({
       data: { openId: 'wx-open-1', nickname: '林', unionId: 'wx-dev-union' },
     })
     await app.request('/__dev/wechat', {
@@ -224,9 +247,9 @@ describe('WeChat', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ authorize: false, profile: null }),
     })
-    expect(await get('/waimai/sandbox/wechat/authorize')).toMatchObject({ code: 0 })
-    expect(await get('/waimai/sandbox/wechat/profile')).toMatchObject({ code: 0 })
+    expect((await authorise()).body).toMatchObject({ code: 0 })
+    expect(await get('/waimai/sandbox/wechat/profile', first.headers)).toMatchObject({ code: 0 })
     resetDb()
-    expect(await get('/waimai/sandbox/wechat/authorize')).toMatchObject({ code: 1 })
+    expect((await authorise()).body).toMatchObject({ code: 1 })
   })
 })

@@ -1,8 +1,8 @@
 // SMS codes. The stand-in sends no SMS: it prints each code to its log, and keeps the last one per
 // number, which the browser flows read through /__dev/sms/<number>.
 import type { Hono } from 'hono'
-import { CodeBook } from '../attempts'
-import { db, onResetDb } from '../db'
+import { CodeBook, sendLimit } from '../attempts'
+import { db } from '../db'
 import { fail, fields, ok, route } from '../route'
 import { printCode } from '../log'
 
@@ -10,14 +10,9 @@ export type SmsEvent = 'login' | 'bindThird' | 'forget' | 'changePhone'
 
 const EVENTS: readonly string[] = ['login', 'bindThird', 'forget', 'changePhone']
 export const PHONE = /^1[3-9]\d{9}$/
-const RESEND_AFTER_MS = 60_000
 
 /** The last code of each number. */
 const codes = new CodeBook<SmsEvent>()
-/** When each number was last sent a code for each purpose. */
-const lastSends = new Map<string, number>()
-
-onResetDb(() => lastSends.clear())
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -35,9 +30,7 @@ function sendProblem(mobile: string, event: string): string | null {
   const registered = db.users.some((user) => user.mobile === mobile)
   if (event === 'forget' && !registered) return '该手机号未注册'
   if (event === 'changePhone' && registered) return '该手机号已被注册'
-  const last = lastSends.get(`${mobile}:${event}`)
-  if (last !== undefined && Date.now() - last < RESEND_AFTER_MS) return '发送过于频繁，请稍后再试'
-  return null
+  return sendLimit.refusal(mobile, event)
 }
 
 export function registerSmsRoutes(app: Hono): void {
@@ -49,7 +42,7 @@ export function registerSmsRoutes(app: Hono): void {
     if (problem) return fail(c, problem)
     const now = Date.now()
     const code = codes.issue(mobile, event as SmsEvent, now)
-    lastSends.set(`${mobile}:${event}`, now)
+    sendLimit.sent(mobile, event, now)
     printCode(mobile, event, code)
     return ok(c, null, '发送成功')
   })

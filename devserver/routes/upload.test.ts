@@ -6,7 +6,8 @@ import { resetDb } from '../db'
 import { BUCKET_PATH, UPLOAD_IMAGE_PATH } from './upload'
 import { MEDIA_SAMPLES } from '../media-samples'
 
-const app = createServerApp()
+// The sample sessions (demo-token-*) open only on a server with the dev routes.
+const app = createServerApp({ devRoutes: true })
 const ORIGIN = 'http://127.0.0.1:3000'
 const PNG = MEDIA_SAMPLES.png
 

@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono'
-import { passwords } from '../attempts'
-import { openSession, publicUser } from '../auth'
-import { db, onResetDb, type UserRow } from '../db'
-import { hashPassword, verifyPassword } from '../passwords'
+import { signInAttempt } from '../attempts'
+import { openSession, ownToken, publicUser, setPassword } from '../auth'
+import { db, nextUserId, onResetDb, onUserRemoved, type UserRow } from '../db'
+import { verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute } from '../route'
 import { PHONE, spendCode } from './sms'
+import { issuedWechatId, STALE_WECHAT } from './wechat'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
@@ -14,6 +15,10 @@ const wechatBindings = new Map<string, number>(sampleBindings())
 onResetDb(() => {
   wechatBindings.clear()
   for (const [openId, userId] of sampleBindings()) wechatBindings.set(openId, userId)
+})
+// A cancelled account's WeChat may be bound again.
+onUserRemoved((userId) => {
+  for (const [openId, id] of wechatBindings) if (id === userId) wechatBindings.delete(openId)
 })
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
@@ -25,7 +30,7 @@ function userByMobile(mobile: string): UserRow | undefined {
 /** A number the server has not seen becomes an account, without a password yet. */
 function createUser(mobile: string, nickname = '', avatar = ''): UserRow {
   const user: UserRow = {
-    id: Math.max(0, ...db.users.map((row) => row.id)) + 1,
+    id: nextUserId(),
     mobile,
     nickname: nickname || `用户${mobile.slice(-4)}`,
     avatar,
@@ -39,11 +44,6 @@ function createUser(mobile: string, nickname = '', avatar = ''): UserRow {
 /** The `SignInResult` every sign-in answers with. */
 function signedIn(c: Context, user: UserRow): Response {
   return ok(c, { token: openSession(user), user: publicUser(user) }, '登录成功')
-}
-
-function setPassword(user: UserRow, plain: string): void {
-  user.password = hashPassword(plain)
-  user.isNewpassword = 1
 }
 
 export function registerUserRoutes(app: Hono): void {
@@ -63,10 +63,9 @@ export function registerUserRoutes(app: Hono): void {
     const mobile = text(body.mobile)
     const user = userByMobile(mobile)
     // One answer for an unknown number and a wrong password: the form must not reveal accounts.
-    const problem = passwords.attempt(
-      `login:${mobile}`,
+    const problem = signInAttempt(
+      mobile,
       () => !!user && verifyPassword(String(body.password ?? ''), user.password),
-      '手机号或密码错误',
     )
     if (problem || !user) return fail(c, problem ?? '手机号或密码错误')
     return signedIn(c, user)
@@ -75,6 +74,7 @@ export function registerUserRoutes(app: Hono): void {
   route(app, 'post', 'wxLogin', async (c) => {
     const openId = text((await fields(c)).openId)
     if (!openId) return fail(c, '微信授权信息缺失')
+    if (!issuedWechatId(c, 'openId', openId)) return fail(c, STALE_WECHAT)
     const user = db.users.find((row) => row.id === wechatBindings.get(openId))
     return user ? signedIn(c, user) : fail(c, '请先绑定手机号', -1)
   })
@@ -85,6 +85,7 @@ export function registerUserRoutes(app: Hono): void {
     const openId = text(body.openId)
     if (!PHONE.test(mobile)) return fail(c, '手机号格式错误')
     if (!openId) return fail(c, '微信授权信息缺失')
+    if (!issuedWechatId(c, 'openId', openId)) return fail(c, STALE_WECHAT)
     if (wechatBindings.has(openId)) return fail(c, '该微信已绑定其他手机号')
     const existing = userByMobile(mobile)
     if (existing && [...wechatBindings.values()].includes(existing.id)) {
@@ -102,7 +103,7 @@ export function registerUserRoutes(app: Hono): void {
     const password = String(body.newPassword ?? '')
     if (!PASSWORD.test(password)) return fail(c, '密码格式错误，密码为字母加数字（6～12位）')
     if (password !== String(body.confirmPassword ?? '')) return fail(c, '两次输入密码不一致')
-    setPassword(user, password)
+    setPassword(user, password, ownToken(c))
     return ok(c, null, '密码设置成功')
   })
 

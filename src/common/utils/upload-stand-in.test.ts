@@ -12,7 +12,8 @@ import { resetDb } from '../../../devserver/db'
 import { UploadFileToOSS, UploadImage } from './index'
 import { MEDIA_SAMPLES } from '../../../devserver/media-samples'
 
-const standIn = createServerApp()
+// With the dev routes, so that the sample session demo-token-1 opens.
+const standIn = createServerApp({ devRoutes: true })
 
 beforeEach(() => {
   resetDb()
