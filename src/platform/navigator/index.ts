@@ -5,7 +5,7 @@ import { statusBar } from '../status-bar'
 
 export * from './types'
 export { parseUrl, appendQuery, decodeValue } from './query'
-export { setRoutes, notBuilt, type Routes } from './routes'
+export { setRoutes, type Routes } from './routes'
 export {
   addressOf,
   readAddress,
@@ -39,6 +39,7 @@ export {
   navigateBack,
   getCurrentPages,
   pressBack,
+  backFromTitleBar,
   registerBackHandler,
   settled,
   type NavigateOptions,

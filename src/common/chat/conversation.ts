@@ -3,8 +3,8 @@
 // another user, or a sign-out, starts it afresh.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
-import { HISTORY_PAGE_SIZE, mergeRun, type ChatMessage } from '@/common/chat/messages'
-import type { OutgoingMessage } from '@/common/chat/contents'
+import { HISTORY_PAGE_SIZE, mergeRun, type ChatMessage } from './messages'
+import type { OutgoingMessage } from './contents'
 
 /** A message the server did not take; it stays in view with a retry. */
 export interface UnsentMessage extends OutgoingMessage {
