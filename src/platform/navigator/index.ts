@@ -55,11 +55,6 @@ export function stopPullDownRefresh(page?: PageInstance | null): void {
   if (p) p.refreshing.value = false
 }
 
-export function startPullDownRefresh(page?: PageInstance | null): void {
-  const p = target(page)
-  if (p?.entry.style.enablePullDownRefresh) p.refreshing.value = true
-}
-
 export function setNavigationBarTitle(options: { title: string }, page?: PageInstance | null): void {
   const p = target(page)
   if (p) p.title.value = options.title
