@@ -65,6 +65,16 @@ describe('lint keeps every floor off the floors above it', () => {
       'common/probe/x.ts',
       "export const load = () => import('@/pages/tab/home/home.vue')",
     ],
+    [
+      'a rule loads a screen relatively when it runs',
+      'common/probe/x.ts',
+      "export const load = () => import('../../pages/tab/home/home.vue')",
+    ],
+    [
+      'a widget takes the whole navigator',
+      'components/probe/index.vue',
+      "import * as nav from '@/platform/navigator'",
+    ],
     ['the config imports the cart', 'config/probe.ts', "import { useCart } from '@/common/cart/use-cart'"],
     ['the store imports a page', 'store/probe.ts', "import Home from '@/pages/tab/home/home.vue'"],
     [
