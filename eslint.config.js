@@ -35,9 +35,10 @@ const RULES = FLOORS.findIndex((floor) => floor.name === 'rules')
 const DOOR_KEPT = ['widgets', 'screens']
 
 // One door for moving between pages: screens and widgets navigate through the page mixin (`$urouter`,
-// `toPath`, `back`, `titleBarBack`, bound to their page), never through the page stack's own moves,
-// the navigator's inner files nor the app's router itself.
+// `toPath`, `back`, `titleBarBack`, bound to their page), never through the page stack itself or its
+// own moves, the navigator's inner files nor the app's router itself.
 const MOVES = [
+  'stack',
   'navigateTo',
   'redirectTo',
   'reLaunch',

@@ -71,6 +71,11 @@ describe('lint keeps every floor off the floors above it', () => {
       "export const load = () => import('../../pages/tab/home/home.vue')",
     ],
     [
+      'a widget takes the page stack itself',
+      'components/probe/index.vue',
+      "import { stack } from '@/platform/navigator'",
+    ],
+    [
       'a widget takes the whole navigator',
       'components/probe/index.vue',
       "import * as nav from '@/platform/navigator'",
