@@ -9,7 +9,7 @@ import { saveServiceAuth, type ServiceItemRow } from './data/service-auth'
 import { addAssignOrder, addStaff, changeCommission, foremanOf } from './data/team'
 import { bindAccount } from './data/wallet'
 
-export const FOREMAN_ID = 101
+const FOREMAN_ID = 101
 export const MASTER_WORKER_ID = 108
 export const QUALIFIED_ID = 107
 /** The customer sample user whose data stands in every state (db.ts). */

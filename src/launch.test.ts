@@ -1,9 +1,8 @@
 // The launch script asks the entry page's first calls before the app's code has arrived, and the entry
 // page's check and the home tab take those answers instead of asking again.
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StorageKey } from '@/platform/storage'
+import { importsOf } from '@/test/imports'
 import { envelope, onApi } from '@/test/msw'
 
 const SCHOOL = { id: 7, schoolName: '东湖学院', adress: '' }
@@ -78,30 +77,19 @@ describe('the update check’s early answer', () => {
 // What the launch script imports is fetched before Vue: none of it may pull in Vue, the store, the
 // control kit or a component, or the early calls would wait for the main chunk after all.
 describe('the launch script’s imports', () => {
-  const src = resolve(process.cwd(), 'src')
-  const candidates = (path: string) => [path, `${path}.ts`, `${path}/index.ts`]
-
+  // Value imports, side-effect imports and re-exports; type-only ones are erased from the build.
   function graph(): { files: Set<string>; packages: Set<string> } {
     const files = new Set<string>()
     const packages = new Set<string>()
     const visit = (file: string) => {
       if (files.has(file)) return
       files.add(file)
-      const code = readFileSync(file, 'utf8')
-      // Value imports, side-effect imports and re-exports; type-only ones are erased from the build.
-      const sources = code.matchAll(/^(?:(?:import|export)(?!\s+type\s)[^'"]*?from\s+|import\s+)'([^']+)'/gm)
-      for (const [, source] of sources) {
-        if (source.startsWith('@/') || source.startsWith('.')) {
-          const base = source.startsWith('@/')
-            ? resolve(src, source.slice(2))
-            : resolve(dirname(file), source)
-          const found = candidates(base).find((path) => existsSync(path) && statSync(path).isFile())
-          if (!found) throw new Error(`${file}: cannot resolve ${source}`)
-          visit(found)
-        } else packages.add(source)
+      for (const imported of importsOf(file).filter((each) => each.kind === 'static')) {
+        if (imported.file) visit(imported.file)
+        else packages.add(imported.source)
       }
     }
-    visit(resolve(src, 'launch.ts'))
+    visit('launch.ts')
     return { files, packages }
   }
 

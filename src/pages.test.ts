@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, findPage, pages, tabBar } from './pages'
 
@@ -16,28 +18,12 @@ describe('page list', () => {
     expect(pages.filter((entry) => /^\/|\?/.test(entry.path))).toEqual([])
   })
 
-  // Anchors at the seams of the list catch a page moved, dropped or added.
-  it.each([
-    [1, 'pages/guide-map/index'],
-    [2, 'pages/tab/home/home'],
-    [3, 'pages/tab/order/order'],
-    [4, 'pages/tab/my/my'],
-    [5, 'pages/pop/pop'],
-    [28, 'pages/views/order/order-detail/index'],
-    [49, 'pages/views/order/order-search/index'],
-    [50, 'pages/avatar-cropper/index'],
-    [51, 'pagecenter/pages/settings/setting/index'],
-    [67, 'pagecenter/pages/login/login/index'],
-    [76, 'pagecenter/pages/login/auth-cate/index'],
-    [90, 'pagecenter/pages/my/foreman-no/index'],
-    [91, 'pagechat/pages/chat/index'],
-    [92, 'pages/global-pop/modal/index'],
-    [93, 'pages/business/preview_video/index'],
-    [94, 'pages/tab/tab01/index'],
-    [95, 'pagecenter/pages/my/bind_phone/index'],
-    [96, 'pages/business/index/index'],
-  ])('has page %i at %s', (position, path) => {
-    expect(pages[position - 1].path).toBe(path)
+  // With the count above, a page dropped, added or moved to a path without its file is caught.
+  it('has a screen file at every registered path', () => {
+    const files = import.meta.glob('/src/{pages,pagecenter,pagechat}/**/*.vue')
+    expect(pages.filter((entry) => !(`/src/${entry.path}.vue` in files)).map((entry) => entry.path)).toEqual(
+      [],
+    )
   })
 
   it('starts the app on the guide page, never on a tab', () => {
@@ -68,15 +54,10 @@ describe('tab bar', () => {
     for (const item of tabBar.list) expect(findPage(item.pagePath)?.isTabBar).toBe(true)
   })
 
-  it('names its pictures under /static/tab/', () => {
-    expect(tabBar.list.flatMap((item) => [item.iconPath, item.selectedIconPath])).toEqual([
-      '/static/tab/tab01.webp',
-      '/static/tab/tab01-active.webp',
-      '/static/tab/tab02.webp',
-      '/static/tab/tab02-active.webp',
-      '/static/tab/tab03.webp',
-      '/static/tab/tab03-active.webp',
-    ])
+  it('names six pictures that are there, one for each tab and state', () => {
+    const pictures = tabBar.list.flatMap((item) => [item.iconPath, item.selectedIconPath])
+    expect(new Set(pictures).size).toBe(6)
+    expect(pictures.filter((path) => !existsSync(resolve('public', `.${path}`)))).toEqual([])
     expect(tabBar).toMatchObject({ color: '#333333', selectedColor: '#FAB300', height: 50 })
   })
 })

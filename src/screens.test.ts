@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screens } from 'virtual:screen-table'
 import { ENTRY_PAGE, pages } from './pages'
-import { appRoutes } from './screens'
-import { notBuilt } from './platform/navigator'
+import { appRoutes, notBuilt } from './screens'
 
 const files = import.meta.glob('/src/{pages,pagecenter,pagechat}/**/*.vue')
 

@@ -5,7 +5,10 @@
 import type { Component } from 'vue'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { screens } from 'virtual:screen-table'
-import { notBuilt, type PageLoader, type Routes } from './platform/navigator'
+import type { PageLoader, Routes } from './platform/navigator'
+
+/** The stand-in for a registered page whose screen is not there. */
+export const notBuilt: PageLoader = () => import('./components/not-built/index.vue')
 
 const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', {
   eager: true,

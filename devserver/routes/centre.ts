@@ -6,7 +6,7 @@ import type { UserRow } from '../db'
 import { addBondOrder, findBondOrder, issueBondOrderText, settleBondOrderText } from '../data/centre'
 import { fields, route, wrapped } from '../route'
 import { addPayee } from './sandbox'
-import { CENTRE_ENDPOINTS, type CentreKey } from '../../src/common/centre/endpoints'
+import { CENTRE_ENDPOINTS, type CentreKey } from '../../src/config/centre-endpoints'
 
 /** The most one top-up may be, in cents. */
 const MAX_TOP_UP = 10_000_000

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { bondOf } from '../data/centre'
 import { setPayPassword } from '../data/wallet'
 import { resetDb } from '../db'
-import { FOREMAN_ID } from '../sample-providers'
 import { testClient, wechatGrant } from '../test-client'
 import { PAY_SANDBOX_PATH } from './sandbox'
 
@@ -205,7 +204,6 @@ describe('the team', () => {
     const token = await signIn(MASTER_WORKER)
     expect((await get('getStaffGetStaffList', {}, token)).data).toMatchObject({ code: 0 })
     expect((await get('getUserAddonsStaffUpgrade', {}, token)).data.code).toBe(0)
-    expect(FOREMAN_ID).toBe(101)
   })
 })
 

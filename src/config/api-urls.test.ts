@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NEED_GROUP_ID, NEED_SCHOOL_ID } from './constants'
-import { CENTRE_ENDPOINTS, type CentreKey } from '@/common/centre/endpoints'
+import { CENTRE_ENDPOINTS, type CentreKey } from './centre-endpoints'
 import { apiUrls, type ApiKey } from './api-urls'
 
 type Added = 'groupId' | 'schoolId' | 'none'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { apiUrls } from './api-urls'
-import { getTransport, http, succeeded } from './http'
+import { http, succeeded, transport } from './http'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
 import { http as mswHttp } from 'msw'
 import { API_BASE_URL } from './constants'
@@ -129,6 +129,6 @@ describe('success of an answer', () => {
 
 describe('transport', () => {
   it('gives up after 60000 ms; uploads and downloads share it, so they do too', async () => {
-    expect((await getTransport()).defaults.timeout).toBe(60000)
+    expect(transport.defaults.timeout).toBe(60000)
   })
 })

@@ -40,21 +40,15 @@ export interface PostOptions {
   header?: Record<string, string>
 }
 
-let transportLoad: Promise<AxiosInstance> | null = null
-
 /**
  * The shared transport, also used for downloads so that they get the same time-outs. axios rides in the
  * main chunk: the first paint is the static start screen, and the first calls must not wait for a
  * further round trip.
  */
-export function getTransport(): Promise<AxiosInstance> {
-  transportLoad ??= Promise.resolve(axios.create({ timeout: REQUEST_TIMEOUT }))
-  return transportLoad
-}
+export const transport: AxiosInstance = axios.create({ timeout: REQUEST_TIMEOUT })
 
 /** Downloads over the shared transport (handed to the platform's downloads at start-up). */
 export const fetchBlob: BlobFetcher = async (url, { signal, onProgress }) => {
-  const transport = await getTransport()
   const response = await transport.get<Blob>(url, {
     responseType: 'blob',
     signal,
@@ -94,7 +88,6 @@ async function send<T>(
   const config: AxiosRequestConfig = { method, url: record.url, headers: record.header }
   if (method === 'GET') config.params = record.data
   else config.data = record.data
-  const transport = await getTransport()
   const response = await transport.request<ResultEnvelope<T>>(config)
   if (!isEnvelope(response.data)) throw new Error(`Not an answer envelope: ${method} ${path}`)
   return response.data

@@ -7,6 +7,9 @@ export interface Coordinates {
   longitude: number
 }
 
+/** The name a place gets when it is the device's own position. */
+export const MY_POSITION = '我的位置'
+
 export type LocationFailure = 'denied' | 'unavailable' | 'timeout' | 'unsupported'
 
 export type LocationOutcome = ({ ok: true } & Coordinates) | { ok: false; reason: LocationFailure }

@@ -24,8 +24,7 @@ declare module './registry' {
   }
 }
 
-/** The name a place gets when it is the device's own position. */
-export const MY_POSITION = '我的位置'
+export { MY_POSITION } from './location'
 
 /** The map tiles' address template ("https://host/{z}/{x}/{y}.png"); none: the map has no tiles. */
 export const MAP_TILES: string = import.meta.env.VITE_MAP_TILES ?? ''

@@ -1,6 +1,7 @@
 // Fakes of the phone facilities, installed together through `installPlatform`.
 import type { Facilities } from '@/platform/registry'
 import type { SystemInfo } from '@/platform/device'
+import type { StatusBarText } from '@/platform/status-bar'
 import { memoryStorage } from '@/platform/storage'
 import type { LoadingOptions, ToastOptions } from '@/platform/notices'
 import type { LocationOutcome } from '@/platform/location'
@@ -325,6 +326,20 @@ export function fakePayment(answers: (PayOutcome | Promise<PayOutcome>)[] = []):
   }
 }
 
+/** A status bar whose text colour starts black for every test and keeps each colour it is given. */
+export function fakeStatusBar(): Facilities['statusBar'] & { log: { colors: StatusBarText[] } } {
+  const log = { colors: [] as StatusBarText[] }
+  return {
+    log,
+    setTextColor(color) {
+      log.colors.push(color)
+    },
+    getTextColor() {
+      return log.colors.at(-1) ?? 'black'
+    },
+  }
+}
+
 /** A clipboard that keeps what was put on it; set `answer` to make copying fail. */
 export function fakeClipboard(answer: Outcome = { ok: true }): ClipboardFacility & {
   answer: Outcome
@@ -463,6 +478,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     splash: fakeSplash(),
     payment: fakePayment(),
     clipboard: fakeClipboard(),
+    statusBar: fakeStatusBar(),
     video: fakeVideo(),
     recorder: fakeRecorder(),
     map: fakeMap(),

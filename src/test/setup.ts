@@ -7,17 +7,13 @@ import { appRoutes } from '@/screens'
 import { resetPlatform } from '@/platform/registry'
 import { server, unexpectedRequests } from './msw'
 import { unmountAll } from './app'
-import { fetchBlob, getTransport } from '@/config/http'
+import { fetchBlob } from '@/config/http'
 import { setBlobFetcher } from '@/platform/transfer'
 
-// The app loads axios and the dialogs on first use; tests load them up front so that a first request or
-// dialog takes no longer than later ones.
+// The app loads the dialogs on first use; tests load them up front so that a first dialog takes no longer
+// than later ones.
 beforeAll(async () => {
-  await Promise.all([
-    getTransport(),
-    import('@/components/c-popup/index.vue'),
-    import('@/components/b-popup/index.vue'),
-  ])
+  await Promise.all([import('@/components/c-popup/index.vue'), import('@/components/b-popup/index.vue')])
 })
 
 // Vant's fixed bars (nav bar, tab bar, submit and action bars) measure themselves up to 300 ms after they

@@ -2,7 +2,7 @@
 import { apiUrls } from '@/config/api-urls'
 import { http } from '@/config/http'
 import { readWrapped, type CentreReply, type WrappedEnvelope } from '@/common/utils/wrapped-envelope'
-import { CENTRE_ENDPOINTS, type CentreKey } from './endpoints'
+import { CENTRE_ENDPOINTS, type CentreKey } from '@/config/centre-endpoints'
 
 /**
  * Sends `fields` to the key's endpoint and reads the inner envelope. Rejects on a transport failure

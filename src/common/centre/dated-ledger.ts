@@ -2,7 +2,7 @@
 // over from page 1 (answers of the range before are dropped), and each record gets its sign.
 import { ref, type Ref } from 'vue'
 import { useCentrePagingList, type PagingFields, type PagingList } from '@/common/minix/paging-list'
-import type { PagedCentreKey } from './endpoints'
+import type { PagedCentreKey } from '@/config/centre-endpoints'
 import { withSymbol, type LedgerDates, type LedgerRecord } from './wallet'
 
 export interface DatedLedger extends PagingList<LedgerRecord> {

@@ -7,7 +7,7 @@ import { useAppEvent, type AppEvents } from '@/events'
 import { usePageNavigator } from '@/platform/navigator'
 import { $message } from '@/platform/notices'
 import { centreRequest } from './api'
-import type { CentreKey } from './endpoints'
+import type { CentreKey } from '@/config/centre-endpoints'
 import { useCentrePayment, type CentrePayment } from './payment'
 import { blankItem, chooseArea, type ServiceItem } from './service-items'
 

@@ -4,7 +4,7 @@ import type { CentreReply } from '@/common/utils/wrapped-envelope'
 import { $message } from '@/platform/notices'
 import { withLoading } from '@/common/utils/loading-post'
 import { centreRequest } from './api'
-import type { CentreKey } from './endpoints'
+import type { CentreKey } from '@/config/centre-endpoints'
 
 export interface CentreSubmitOptions {
   /** Shown when the request fails in transport ("修改失败", "提交失败" and the like). */

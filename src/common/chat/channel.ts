@@ -7,7 +7,7 @@ import { watch } from 'vue'
 import { globals } from '@/app-globals'
 import { centreRequest } from '@/common/centre/api'
 import { bus } from '@/events'
-import { useChatStore } from '@/store/chat'
+import { useChatStore } from './conversation'
 import { HISTORY_PAGE_SIZE, type ChatMessage } from './messages'
 
 export const POLL_INTERVAL = 3000

@@ -6,7 +6,7 @@ import { assembleImgSrc, isContentShow } from '@/common/utils/format'
 import { back, handleJump, toPath, type PathTarget } from '@/common/utils/navigation'
 import { router } from '@/common/utils/router'
 import { testLogin } from '@/common/sign-in/session'
-import { onShow, useOptionalPage } from '@/platform/navigator'
+import { backFromTitleBar, onShow, useOptionalPage } from '@/platform/navigator'
 
 /** Height of a title bar in px. */
 export const TOP_BAR_HEIGHT = 44
@@ -34,6 +34,8 @@ export function useGlobalMixin() {
     toPath: (target: PathTarget, needLogin = false) => toPath(target, needLogin, { from: page }),
     handleJump: (event: Event) => handleJump(event, { from: page }),
     back: (count = 1) => back(count, { from: page }),
+    /** The back arrow of a title bar drawn by the page: its `onBackPress` may keep it. */
+    titleBarBack: () => (page ? backFromTitleBar(page) : back(1)),
     testLogin,
     isContentShow,
     handleImageUrl: assembleImgSrc,

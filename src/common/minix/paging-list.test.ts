@@ -10,7 +10,7 @@ import { setRoutes } from '@/platform/navigator/routes'
 import { startApp, settle } from '@/test/app'
 import { HttpResponse, server } from '@/test/msw'
 import { onApi } from '@/test/msw'
-import type { PagedCentreKey } from '@/common/centre/endpoints'
+import type { PagedCentreKey } from '@/config/centre-endpoints'
 import { useCentrePagingList, usePagingList, type PagingList, type PagingListOptions } from './paging-list'
 
 const PATH = 'api/v1/centre/test/list'

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
 import { http } from '@/config/http'
 import { apiUrls } from '@/config/api-urls'
-import { CENTRE_ENDPOINTS, type PagedCentreKey } from '@/common/centre/endpoints'
+import { CENTRE_ENDPOINTS, type PagedCentreKey } from '@/config/centre-endpoints'
 import { readWrapped, type WrappedEnvelope } from '@/common/utils/wrapped-envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
 

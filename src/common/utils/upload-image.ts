@@ -1,7 +1,7 @@
 // Pictures to the platform server, one after another, each in the multipart field "files".
 import { globals } from '@/app-globals'
 import { UPLOAD_IMAGE_URL } from '@/config/constants'
-import { getTransport, succeeded } from '@/config/http'
+import { transport, succeeded } from '@/config/http'
 import { asNamedFile, runUploads, type UploadCallbacks, type UploadFile } from './upload-queue'
 
 /** A stored picture as the server answers it. */
@@ -50,7 +50,6 @@ function storedImage(body: unknown): StoredImage | null {
 async function sendPicture(file: UploadFile): Promise<StoredImage | null> {
   const form = new FormData()
   form.append('files', asNamedFile(file))
-  const transport = await getTransport()
   const response = await transport.post(UPLOAD_IMAGE_URL, form, {
     headers: { TOKEN: globals.token ?? '' },
     responseType: 'json',

@@ -5,7 +5,7 @@ import { statusBar } from '../status-bar'
 
 export * from './types'
 export { parseUrl, appendQuery, decodeValue } from './query'
-export { setRoutes, notBuilt, type Routes } from './routes'
+export { setRoutes, type Routes } from './routes'
 export {
   addressOf,
   readAddress,
@@ -39,6 +39,7 @@ export {
   navigateBack,
   getCurrentPages,
   pressBack,
+  backFromTitleBar,
   registerBackHandler,
   settled,
   type NavigateOptions,
@@ -52,11 +53,6 @@ function target(page?: PageInstance | null): PageInstance | undefined {
 export function stopPullDownRefresh(page?: PageInstance | null): void {
   const p = target(page)
   if (p) p.refreshing.value = false
-}
-
-export function startPullDownRefresh(page?: PageInstance | null): void {
-  const p = target(page)
-  if (p?.entry.style.enablePullDownRefresh) p.refreshing.value = true
 }
 
 export function setNavigationBarTitle(options: { title: string }, page?: PageInstance | null): void {

@@ -397,27 +397,21 @@ describe('page layers', () => {
   })
 })
 
-describe('a registered screen that is not built yet', () => {
-  it('says so and leads back to the home tab', async () => {
+describe('a registered page without a screen', () => {
+  it('fails softly like an unknown path: the navigation rejects and nothing changes', async () => {
     setRoutes({
       pages: [
         { path: 'a', style: {} },
-        { path: 'pages/tab/home/home', style: {}, isTabBar: true, isQuit: true },
         { path: 'later', style: {} },
       ],
       tabBar: { color: '', selectedColor: '', backgroundColor: '', height: 50, list: [] },
-      loaders: {
-        a: async () => ({ default: fixturePage('a') }),
-        'pages/tab/home/home': async () => ({ default: fixturePage('home') }),
-      },
+      loaders: { a: async () => ({ default: fixturePage('a') }) },
     })
-    const { wrapper } = await start('a')
-    await navigateTo('later')
+    await start('a')
+    expectConsoleLine('warn', /no screen is given for "later"/)
+    await expect(navigateTo('later')).rejects.toThrow()
     await settle()
-    const page = wrapper.find('[data-page="later"]')
-    expect(page.text()).toContain('该页面暂未开放')
-    await page.find('.not-built__button').trigger('click')
-    await settle()
-    expect(routes()).toEqual(['pages/tab/home/home'])
+    expect(routes()).toEqual(['a'])
+    expect(log).toEqual([])
   })
 })

@@ -7,9 +7,6 @@ export interface Routes {
   loaders: Record<string, PageLoader>
 }
 
-/** The stand-in for a registered page whose screen is not there. */
-export const notBuilt: PageLoader = () => import('./NotBuilt.vue')
-
 const noTabBar: TabBarConfig = { color: '', selectedColor: '', backgroundColor: '', height: 0, list: [] }
 
 let routes: Routes | null = null
@@ -32,6 +29,6 @@ export function allPages(): PageEntry[] {
   return routes?.pages ?? []
 }
 
-export function loaderFor(path: string): PageLoader {
-  return routes?.loaders[path] ?? notBuilt
+export function loaderFor(path: string): PageLoader | undefined {
+  return routes?.loaders[path]
 }

@@ -43,7 +43,9 @@ function resolveTarget(url: string): { entry: PageEntry; query: Record<string, s
 }
 
 async function loadComponent(entry: PageEntry): Promise<Component> {
-  const module = await loaderFor(entry.path)()
+  const loader = loaderFor(entry.path)
+  if (!loader) refuse(`no screen is given for "${entry.path}"`)
+  const module = await loader()
   return module.default
 }
 

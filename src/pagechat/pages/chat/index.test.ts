@@ -7,7 +7,7 @@ import { settle } from '@/test/app'
 import { centreAnswer } from '@/test/centre-settings'
 import { HttpResponse, onApi } from '@/test/msw'
 import { signOut } from '@/common/sign-in/session'
-import { useChatStore } from '@/store/chat'
+import { useChatStore } from '@/common/chat/conversation'
 import {
   ME,
   PAGE,

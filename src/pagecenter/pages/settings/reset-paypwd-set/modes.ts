@@ -1,6 +1,6 @@
 // The pay-password page's two modes: a first pay password ("setting") and a new one after the mobile
 // check ("reset"), each with its endpoint and the texts of its two steps.
-import type { CentreKey } from '@/common/centre/endpoints'
+import type { CentreKey } from '@/config/centre-endpoints'
 
 export type PayPasswordMode = 'setting' | 'reset'
 

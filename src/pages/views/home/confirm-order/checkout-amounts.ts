@@ -15,8 +15,6 @@ export const TAKE_OUT_TABS = [
 
 export type TakeOutTabType = (typeof TAKE_OUT_TABS)[number]['type']
 
-export const FOR_HERE_ORDER_TYPE = 2
-
 export function checkoutKind(pageType: string, tabType: number): CheckoutKind {
   if (pageType === 'for-here') return 'forHere'
   return tabType === 3 ? 'reserve' : 'takeOut'

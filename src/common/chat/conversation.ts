@@ -3,8 +3,8 @@
 // another user, or a sign-out, starts it afresh.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
-import { HISTORY_PAGE_SIZE, mergeRun, type ChatMessage } from '@/common/chat/messages'
-import type { OutgoingMessage } from '@/common/chat/contents'
+import { HISTORY_PAGE_SIZE, mergeRun, type ChatMessage } from './messages'
+import type { OutgoingMessage } from './contents'
 
 /**
  * A message not stored yet: shown at once while it is on its way ("sending"), and kept in view with a

@@ -1,7 +1,7 @@
 // How the service-centre screens call their endpoints. The key's name does not tell the method
 // (`postStaffOrderAppointStaff` is sent with GET), so each key carries it here; `paged` marks the
 // list endpoints that page through `usePagingList`.
-import type { ApiKey } from '@/config/api-urls'
+import type { ApiKey } from './api-urls'
 
 export interface CentreEndpoint {
   method: 'get' | 'post'
