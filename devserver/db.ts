@@ -86,7 +86,7 @@ function createDb(): Db {
         avatar: '',
         password: samplePassword[1],
         isNewpassword: 1,
-        isQrcode: 'invitation/code.svg',
+        isQrcode: 'invitation/code.png',
       },
     ],
     sessions: new Map([
