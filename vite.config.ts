@@ -217,5 +217,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // What a test prints (the server's [SMS] lines and the like) is shown only when that test fails.
+    silent: 'passed-only',
   },
 })

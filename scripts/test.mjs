@@ -44,6 +44,10 @@ const stages = [
   },
 ]
 
+// The tools colour their output only when this run's own goes to a terminal: a log file or a CI page
+// gets plain text.
+const COLOUR = process.stdout.isTTY ? {} : { NO_COLOR: '1' }
+
 /** Runs one command with its output collected in arrival order; resolves to its exit status. */
 function run([command, ...args], env, output) {
   const prefix = Object.entries(env ?? {})
@@ -52,7 +56,7 @@ function run([command, ...args], env, output) {
   output.push(`> ${prefix}${[command, ...args].join(' ')}\n`)
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      env: { ...process.env, ...env },
+      env: { ...process.env, ...COLOUR, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     child.stdout.on('data', (chunk) => output.push(chunk.toString()))
