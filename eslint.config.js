@@ -144,6 +144,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-test/**',
       'node_modules/**',
       'reports/**',
       'test-results/**',

@@ -4,41 +4,37 @@ import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { existsSync } from 'node:fs'
-import { basename, dirname } from 'node:path'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { ENTRY_PAGE, pages, tabBar } from './src/pages.ts'
 
 /**
  * Vant's icon stylesheet inlines its whole font (about 30 kB gzip) and falls back to a remote copy.
  * Serve the font as a file of our own instead: the browser fetches it only when an icon is drawn,
- * and nothing is loaded from another host.
+ * and nothing is loaded from another host. The font is written to Vite's cache folder and named by a
+ * relative address, so that the build takes it as any other asset of a stylesheet.
  */
 function iconFontAsFile(): Plugin {
-  const fileName = 'assets/vant-icon.woff2'
-  let font: Buffer | null = null
+  let fontFile = ''
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
+    configResolved(config) {
+      fontFile = join(config.cacheDir, 'vant-icon.woff2')
+    },
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return
       const inline = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/)
       if (!inline) return
-      font = Buffer.from(inline[1], 'base64')
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(inline[1], 'base64'))
+      const address = relative(dirname(id), fontFile).split(sep).join('/')
       // Both sources (the inline font and its remote fallback) become the one local file.
       return code.replace(
         /src:url\(data:font\/woff2[^)]*\)[^;}]*?format\("woff"\)/,
-        `src:url(/${fileName}) format("woff2")`,
+        `src:url(${address}) format("woff2")`,
       )
-    },
-    configureServer(server) {
-      server.middlewares.use(`/${fileName}`, (_req, res) => {
-        res.setHeader('Content-Type', 'font/woff2')
-        res.end(font ?? '')
-      })
-    },
-    generateBundle() {
-      if (font) this.emitFile({ type: 'asset', fileName, source: font })
     },
   }
 }
@@ -191,12 +187,14 @@ export default defineConfig({
             // The launch script's modules, in a chunk of their own that the main chunk shares.
             {
               name: (id, ctx) => (launchGraph(ctx).has(id) ? 'launch-calls' : null),
+              debugName: 'launch-calls',
               includeDependenciesRecursively: false,
               priority: 3,
             },
             // What start-up runs, in one main chunk.
             {
               name: (id, ctx) => (launchGraph(ctx).has(id) ? null : 'app'),
+              debugName: 'app',
               tags: ['$initial'],
               includeDependenciesRecursively: false,
               priority: 2,
@@ -219,5 +217,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // What a test prints (the server's [SMS] lines and the like) is shown only when that test fails.
+    silent: 'passed-only',
   },
 })

@@ -6,6 +6,7 @@ import { compress } from 'hono/compress'
 import { logger } from 'hono/logger'
 import { limitBodies, readableBodies, refusal, RefusedBody } from './body'
 import { limitClients } from './client-budget'
+import { printRequest } from './log'
 import { securityHeaders } from './headers'
 import { BUCKET_PATH, UPLOAD_LIMITS } from './routes/upload'
 import { registerConfigRoutes } from './routes/config'
@@ -88,7 +89,7 @@ export function createServerApp(opts: ServerOptions = {}): Hono {
   const app = new Hono()
   app.use(securityHeaders(opts.connectOrigins))
   app.use(compress())
-  if (opts.log) app.use('/waimai/*', logger())
+  if (opts.log) app.use('/waimai/*', logger(printRequest))
   app.use('/waimai/*', limitBodies(UPLOAD_LIMITS))
   // The bucket answers as a bucket does, in XML; it reads its own form.
   app.use('/waimai/*', readableBodies([BUCKET_PATH]))

@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Context, Hono } from 'hono'
 import type { ApiKey } from '../src/config/api-urls'
-import { CENTRE_ENDPOINTS } from '../src/common/centre/endpoints'
+import { CENTRE_ENDPOINTS } from '../src/config/centre-endpoints'
 import { onResetDb } from './db'
 import { fail, pathOf, wrapped } from './route'
 

@@ -88,7 +88,7 @@ function createDb(): Db {
         avatar: '',
         password: samplePassword[1],
         isNewpassword: 1,
-        isQrcode: 'invitation/code.svg',
+        isQrcode: 'invitation/code.png',
       },
     ],
     // Fixed tokens of the sample users; they open these sessions only on a server with the dev routes.

@@ -1,6 +1,6 @@
 // Draws the service-centre message and invitation pictures: the row icons of the message centre and
-// the invitation background as PNG, and the stand-in server's notice pictures, share logo and
-// invitation code as SVG files it serves.
+// the invitation background as PNG, and the stand-in server's notice pictures and share logo as SVG
+// files it serves (the server draws the invitation code itself).
 // Run: node scripts/draw-centre-message-pictures.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
@@ -60,32 +60,6 @@ const banner = (from, to) =>
   <rect x="60" y="154" width="180" height="18" rx="9" fill="#fff" opacity="0.6" />`,
   )
 
-// A QR-like pattern: three finder squares and a fixed scatter of modules (a stand-in, not a code).
-function code() {
-  const size = 29
-  const cell = 10
-  const finder = (x, y) =>
-    `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#222" />
-    <rect x="${(x + 1) * cell}" y="${(y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff" />
-    <rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#222" />`
-  const inFinder = (x, y) => (x < 8 && y < 8) || (x > size - 9 && y < 8) || (x < 8 && y > size - 9)
-  let modules = ''
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      if (!inFinder(x, y) && (x * 7 + y * 13 + x * y) % 5 < 2) {
-        modules += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="#222" />`
-      }
-    }
-  }
-  const side = size * cell
-  return svg(
-    side + 40,
-    side + 40,
-    `<rect width="${side + 40}" height="${side + 40}" fill="#fff" /><g transform="translate(20 20)">
-    ${finder(0, 0)} ${finder(size - 7, 0)} ${finder(0, size - 7)} ${modules}</g>`,
-  )
-}
-
 const logo = svg(
   120,
   120,
@@ -103,7 +77,6 @@ const files = {
   'notice/n1.svg': banner('#FF7A2F', '#FFB347'),
   'notice/n2.svg': banner('#3D8BFF', '#7FC4FF'),
   'notice/n3.svg': banner('#22B07D', '#7ED9A8'),
-  'invitation/code.svg': code(),
   'invitation/logo.svg': logo,
 }
 for (const [name, body] of Object.entries(files)) {

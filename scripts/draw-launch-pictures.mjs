@@ -4,6 +4,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { renderPngs } from './svg-to-png.mjs'
+import GUIDE_SLIDES from '../devserver/data/guide-slides.json' with { type: 'json' }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ACCENT = '#FAB300'
@@ -122,24 +123,13 @@ const targets = [
   { file: 'public/static/icon/icon-share-pyq.webp', svg: timeline(200), width: 200, height: 200 },
   { file: 'public/pagecenter/static/invitation/share01.webp', svg: friends(200), width: 200, height: 200 },
   { file: 'public/pagecenter/static/invitation/share03.webp', svg: timeline(200), width: 200, height: 200 },
-  {
-    file: 'devserver/files/guide/guide-1.png',
-    svg: slide(bowlArt, '校园美食 一键下单', '食堂、小吃、奶茶，身边好店都在这里'),
+  // The slides' words come from the server's sample data, which also sends them as text.
+  ...GUIDE_SLIDES.map(({ imgUrl, title, content }, at) => ({
+    file: `devserver/files/${imgUrl}`,
+    svg: slide([bowlArt, deliveryArt, payArt][at], title, content),
     width: 750,
     height: 1624,
-  },
-  {
-    file: 'devserver/files/guide/guide-2.png',
-    svg: slide(deliveryArt, '准时配送 直达宿舍', '骑手就近接单，下课就能吃上热乎饭'),
-    width: 750,
-    height: 1624,
-  },
-  {
-    file: 'devserver/files/guide/guide-3.png',
-    svg: slide(payArt, '安心支付 售后无忧', '多种支付方式，订单进度随时可查'),
-    width: 750,
-    height: 1624,
-  },
+  })),
 ]
 
 await renderPngs(

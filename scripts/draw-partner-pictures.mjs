@@ -1,10 +1,8 @@
-// Draws the partner application pictures: the rider entry's backdrop, the empty identity-photo tile,
-// and the stand-in server's download codes for the rider and store apps (one per phone platform).
+// Draws the partner application pictures: the rider entry's backdrop and the empty identity-photo tile
+// (the download codes are drawn by scripts/draw-code-frames.ts and the stand-in server).
 // Run: node scripts/draw-partner-pictures.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { join } from 'node:path'
 import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
 
-const FILES_DIR = join(PUBLIC_DIR, '..', 'devserver', 'files', 'partner')
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
 const ACCENT = '#FAB300'
 const INK = '#333333'
@@ -58,51 +56,7 @@ const idTile = svg(
   <path d="M150 84 V116 M134 100 H166" stroke="#fff" stroke-width="7" stroke-linecap="round" />`,
 )
 
-function seeded(seed) {
-  let s = seed >>> 0
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0
-    return s / 2 ** 32
-  }
-}
-
-// A code-like square (not a readable code): three finder marks and a seeded pattern.
-function downloadCode(seed, label) {
-  const rnd = seeded(seed)
-  const n = 25
-  const cell = 10
-  const finder = (x, y) =>
-    `<rect x="${x}" y="${y}" width="70" height="70" fill="#222" /><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff" /><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#222" />`
-  const inFinder = (r, c) => (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8)
-  let modules = ''
-  for (let r = 0; r < n; r++)
-    for (let c = 0; c < n; c++)
-      if (!inFinder(r, c) && rnd() < 0.5)
-        modules += `<rect x="${c * cell}" y="${r * cell}" width="${cell}" height="${cell}" />`
-  return svg(
-    300,
-    300,
-    `<rect width="300" height="300" fill="#fff" />
-    <g transform="translate(25 15)"><g fill="#222">${modules}</g>${finder(0, 0)}${finder((n - 7) * cell, 0)}${finder(0, (n - 7) * cell)}</g>
-    <text x="150" y="290" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#666">${label}</text>`,
-  )
-}
-
 await renderPngs(PUBLIC_DIR, [
   { file: 'static/test/rider-join.webp', svg: riderJoin, width: 750, height: 1400 },
   { file: 'static/test/id.webp', svg: idTile, width: 300, height: 200 },
-  {
-    file: join(FILES_DIR, 'rider-android.png'),
-    svg: downloadCode(11, '骑手端 · Android'),
-    width: 300,
-    height: 300,
-  },
-  { file: join(FILES_DIR, 'rider-ios.png'), svg: downloadCode(12, '骑手端 · iOS'), width: 300, height: 300 },
-  {
-    file: join(FILES_DIR, 'shop-android.png'),
-    svg: downloadCode(21, '商家端 · Android'),
-    width: 300,
-    height: 300,
-  },
-  { file: join(FILES_DIR, 'shop-ios.png'), svg: downloadCode(22, '商家端 · iOS'), width: 300, height: 300 },
 ])

@@ -1,6 +1,6 @@
-// Draws the stand-in server's store pictures (logos, facades, store pictures, description pictures,
-// the share code) and one picture per sample goods item as SVG, and renders each to the PNG the data
-// names; also the store page's own icons under public/static/icon/.
+// Draws the stand-in server's store pictures (logos, facades, store pictures, description pictures;
+// the share card is scripts/draw-code-frames.ts's) and one picture per sample goods item as SVG, and
+// renders each to the PNG the data names; also the store page's own icons under public/static/icon/.
 // Run: node ./node_modules/tsx/dist/cli.mjs scripts/draw-store-pictures.ts (needs Chromium).
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -458,38 +458,6 @@ function descriptionPicture(store: Store, n: number): string {
   )
 }
 
-function shareCode(): string {
-  const rnd = seeded(20240601)
-  const n = 25
-  const cell = 10
-  const finder = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="70" height="70" fill="#222" /><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff" /><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#222" />`
-  const inFinder = (r: number, c: number) =>
-    (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8)
-  const inLogo = (r: number, c: number) => r >= 9 && r <= 15 && c >= 9 && c <= 15
-  let modules = ''
-  for (let r = 0; r < n; r++) {
-    for (let c = 0; c < n; c++) {
-      if (!inFinder(r, c) && !inLogo(r, c) && rnd() < 0.5)
-        modules += `<rect x="${c * cell}" y="${r * cell}" width="${cell}" height="${cell}" />`
-    }
-  }
-  return svg(
-    400,
-    480,
-    '0 0 400 480',
-    `<rect width="400" height="480" rx="24" fill="#FFFFFF" />
-    <rect width="400" height="80" rx="24" fill="#FAB300" /><rect y="56" width="400" height="24" fill="#FAB300" />
-    <text x="200" y="52" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="28" fill="#ffffff">校园外卖 · 好店推荐</text>
-    <g transform="translate(75 110)">
-      <g fill="#222">${modules}</g>${finder(0, 0)}${finder((n - 7) * cell, 0)}${finder(0, (n - 7) * cell)}
-      <rect x="92" y="92" width="66" height="66" rx="14" fill="#FAB300" stroke="#fff" stroke-width="5" />
-      <path d="M104 124 H146 a21 19 0 0 1 -42 0 Z" fill="#fff" />
-    </g>
-    <text x="200" y="420" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#666">长按识别，扫码进店下单</text>`,
-  )
-}
-
 const flameIcon = svg(
   64,
   64,
@@ -534,7 +502,6 @@ const targets: Target[] = [
       height: 500,
     })),
   ]),
-  { file: join(filesDir, 'store', 'share-qr.png'), svg: shareCode(), width: 400, height: 480 },
   { file: join(iconDir, 'store-hot.webp'), svg: flameIcon, width: 64, height: 64 },
 ]
 

@@ -3,9 +3,12 @@
 // The other sample users start without orders.
 // They are ordinary order rows (data/orders.ts), put in again after every reset. What the stand-in
 // keeps no column for (the rider, the store's answer to a request) is kept here beside them.
+// One of them waits for payment; while the server runs there is always one such sample to pay, so that a
+// demonstration never finds the unpaid example gone: once it has been paid, cancelled or has run out of
+// time, the next look at the user's orders finds a new one. Orders the user made are left as they are.
 import { onResetDb } from '../db'
 import { goodsOf, goodsPicture } from './goods'
-import { addOrder, timeText, type OrderKind, type OrderRow } from './orders'
+import { addOrder, beforeOrdersRead, payable, timeText, type OrderKind, type OrderRow } from './orders'
 import { findStore } from './stores'
 
 /** Fields of the order detail that only the samples fill. */
@@ -46,21 +49,24 @@ interface Sample {
 
 const MINUTE = 60_000
 
+// Made at the start, at each reset and whenever the last one can no longer be paid, so that its whole
+// time to pay is ahead.
+const TO_PAY: Sample = {
+  userId: 4,
+  shopId: 1,
+  kind: 1,
+  orderStatus: 0,
+  ago: 0,
+  lines: [
+    [0, 1],
+    [3, 1],
+  ],
+  buyerMessage: '少放辣',
+}
+
 const SAMPLES: Sample[] = [
   // Deliveries in every state.
-  {
-    userId: 4,
-    shopId: 1,
-    kind: 1,
-    orderStatus: 0,
-    // Made at the start (and at each reset) so that its whole time to pay is still ahead.
-    ago: 0,
-    lines: [
-      [0, 1],
-      [3, 1],
-    ],
-    buyerMessage: '少放辣',
-  },
+  TO_PAY,
   {
     userId: 4,
     shopId: 2,
@@ -234,11 +240,19 @@ function place(sample: Sample, now: number): OrderRow | null {
   return row
 }
 
+let toPay: OrderRow | null = null
+
 function seed(): void {
   extras.clear()
   const now = Date.now()
-  for (const sample of SAMPLES) place(sample, now)
+  for (const sample of SAMPLES) {
+    const row = place(sample, now)
+    if (sample === TO_PAY) toPay = row
+  }
 }
 
 seed()
 onResetDb(seed)
+beforeOrdersRead((userId, now) => {
+  if (userId === TO_PAY.userId && !(toPay && payable(toPay, now))) toPay = place(TO_PAY, now)
+})

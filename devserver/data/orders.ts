@@ -141,7 +141,7 @@ export function addOrder(values: NewOrder): OrderRow {
 
 /** Cancels an unpaid order whose time to pay is over; its coupon may be used again. */
 function expireIfDue(row: OrderRow, now: number): OrderRow {
-  if (row.orderStatus === 0 && now > row.payBefore) {
+  if (row.orderStatus === 0 && !payable(row, now)) {
     row.orderStatus = -1
     if (row.coupon) row.coupon.usedAt = null
     giveBackStock(row.id)
@@ -168,8 +168,22 @@ export function findOrderByNo(orderNo: unknown, now = Date.now()): OrderRow | un
   return row && expireIfDue(row, now)
 }
 
+type ReadHook = (userId: number, now: number) => void
+const readHooks: ReadHook[] = []
+
+/** Runs before a user's orders are read, so that sample data can keep what it promises in place. */
+export function beforeOrdersRead(hook: ReadHook): void {
+  readHooks.push(hook)
+}
+
+/** True while the order may still be paid. */
+export function payable(row: OrderRow, now = Date.now()): boolean {
+  return row.orderStatus === 0 && now <= row.payBefore
+}
+
 /** The user's orders, newest first, brought up to date. */
 export function ordersOf(userId: number, now = Date.now()): OrderRow[] {
+  for (const hook of readHooks) hook(userId, now)
   return rows
     .filter((row) => row.userId === userId)
     .map((row) => expireIfDue(row, now))

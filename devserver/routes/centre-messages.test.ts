@@ -64,6 +64,6 @@ describe('notices, the credit score and the invitation', () => {
 
   it('gives the invitation record with its QR picture', async () => {
     const code = (await get('getOperationShareCode')).data
-    expect(code).toMatchObject({ code: 1, data: { code_image: 'invitation/code.svg' } })
+    expect(code).toMatchObject({ code: 1, data: { code_image: 'invitation/code.png' } })
   })
 })

@@ -188,7 +188,7 @@ export function registerCentreMessageRoutes(app: Hono): void {
       href: `${new URL(c.req.url).origin}/`,
       summary: '接单赚钱，就在身边',
       logo: 'invitation/logo.svg',
-      code_image: 'invitation/code.svg',
+      code_image: 'invitation/code.png',
     }),
   )
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db'
 import { USER1, USER2, testClient } from '../test-client'
+import { faceAddress, faceImage } from '../../src/common/chat/messages'
 import { SERVICE_ACCOUNT } from './chat'
 
 const { app, get, post } = testClient(USER1)
@@ -96,5 +97,18 @@ describe('the chat routes', () => {
     const face = await app.request('/waimai/chat-faces/front/face/jweixiao.gif')
     expect(face.headers.get('Content-Type')).toContain('image/svg+xml')
     expect((await app.request('/waimai/chat-faces/front/face/..%2Fx.gif')).status).toBe(404)
+    expect((await app.request('/waimai/chat-faces/front/face/jnosuchface.gif')).status).toBe(404)
+  })
+
+  it('draws each face of the panel its own way, not one face in other colours', async () => {
+    const drawings = await Promise.all(
+      faceImage.map(async ({ image }) => {
+        const res = await app.request(faceAddress(image).replace(/^https?:\/\/[^/]+/, ''))
+        expect(res.status, image).toBe(200)
+        // Colours aside, what is left is the drawing.
+        return (await res.text()).replace(/(fill|stroke)="[^"]*"|hsl\([^)]*\)|#[0-9a-f]{3,8}/gi, '')
+      }),
+    )
+    expect(new Set(drawings).size).toBe(faceImage.length)
   })
 })

@@ -1,11 +1,15 @@
 // The customer-service chat: one conversation per user with the platform's service account, kept in
 // memory. The sender of a message is always the signed-in user, whatever `from_id` the client sends;
 // customer service answers each message at once so that the app's channel has something to deliver.
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import { onResetDb } from '../db'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
 import { chatContentProblem } from './chat-contents'
+
+const FACES_DIR = fileURLToPath(new URL('../chat-faces/', import.meta.url))
 
 export const SERVICE_ACCOUNT = { id: 100000, nickname: '平台客服', avatar: '/static/logo.webp' }
 
@@ -125,16 +129,12 @@ export function registerChatRoutes(app: Hono): void {
     return wrapped(c, row, 1, '发送成功')
   })
 
-  // Face pictures of the chat texts (the app's outside face host by default): one plain drawn face.
-  app.get('/waimai/chat-faces/front/face/:file', (c) => {
-    const file = c.req.param('file')
-    if (!/^j[a-z]+\.gif$/.test(file)) return c.text('Not found', 404)
-    // A shade of its own per face, so that the panel's faces can be told apart.
-    const hue = [...file].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 360, 0)
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="hsl(${hue} 85% 62%)" stroke="hsl(${hue} 70% 42%)" stroke-width="2"/>` +
-      '<circle cx="17" cy="19" r="3" fill="#5a3b00"/><circle cx="31" cy="19" r="3" fill="#5a3b00"/>' +
-      '<path d="M14 28q10 10 20 0" fill="none" stroke="#5a3b00" stroke-width="3" stroke-linecap="round"/></svg>'
+  // Face pictures of the chat texts (the app's outside face host by default), each drawn as its name
+  // says by scripts/draw-chat-faces.mjs.
+  app.get('/waimai/chat-faces/front/face/:file', async (c) => {
+    const name = /^j([a-z]+)\.gif$/.exec(c.req.param('file'))?.[1]
+    const svg = name ? await readFile(`${FACES_DIR}${name}.svg`, 'utf8').catch(() => null) : null
+    if (!svg) return c.text('Not found', 404)
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
   })
 

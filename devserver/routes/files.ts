@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
+import { codePicture } from '../code-pictures'
 import { db } from '../db'
 import { askedWidth, pictureFor } from '../picture-sizes'
 
@@ -30,7 +31,10 @@ async function fromDisk(name: string): Promise<{ type: string; body: Uint8Array 
   }
 }
 
-/** Stored pictures: those received while the server runs, then the sample pictures in devserver/files/. */
+/**
+ * Stored pictures: those received while the server runs, then the pictures with a code drawn for this
+ * server, then the sample pictures in devserver/files/.
+ */
 export function registerFileRoutes(app: Hono): void {
   app.get('/waimai/files/*', async (c) => {
     let name: string
@@ -39,9 +43,13 @@ export function registerFileRoutes(app: Hono): void {
     } catch {
       return c.text('Not found', 404)
     }
-    const stored = db.files.get(name) ?? (await fromDisk(name))
+    const origin = new URL(c.req.url).origin
+    const code = db.files.has(name) ? null : codePicture(name, origin)
+    const stored = db.files.get(name) ?? (await code) ?? (await fromDisk(name))
     if (!stored) return c.text('Not found', 404)
-    const file = await pictureFor(name, stored, askedWidth(c.req.query('w')), c.req.header('Accept') ?? '')
+    // A code picture differs by origin; its sizes are kept apart by it.
+    const version = code ? `${name}|${origin}` : name
+    const file = await pictureFor(version, stored, askedWidth(c.req.query('w')), c.req.header('Accept') ?? '')
     return c.body(file.body as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': file.type,
       'Cache-Control': 'public, max-age=3600',

@@ -28,6 +28,8 @@ describe('getGuide', () => {
     expect(body.code).toBe(1)
     expect(body.data.length).toBeGreaterThan(1)
     for (const slide of body.data) {
+      // The words the picture shows, for a screen reader.
+      expect(slide).toMatchObject({ title: expect.any(String), content: expect.any(String) })
       const picture = await app.request(`/waimai/files/${slide.imgUrl}`)
       expect(picture.status, slide.imgUrl).toBe(200)
       expect(picture.headers.get('Content-Type')).toBe('image/png')

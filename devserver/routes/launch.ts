@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { fields, ok, route } from '../route'
+import GUIDE_SLIDES from '../data/guide-slides.json'
 
 /** The version every build reports unless VITE_APP_VERSION says otherwise; the default answer names it. */
 const CURRENT_VERSION = '1.0.0'
@@ -22,11 +23,9 @@ export interface VersionProfile {
 const profiles = new Map<string, VersionProfile>()
 const MAX_PROFILES = 200
 
-const guideSlides = [
-  { id: 1, imgUrl: 'guide/guide-1.png', sort: 1 },
-  { id: 2, imgUrl: 'guide/guide-2.png', sort: 2 },
-  { id: 3, imgUrl: 'guide/guide-3.png', sort: 3 },
-]
+// Each slide with the words its picture shows (scripts/draw-launch-pictures.mjs draws them from here),
+// so that a screen reader can say them.
+const guideSlides = GUIDE_SLIDES.map((slide, at) => ({ id: at + 1, ...slide, sort: at + 1 }))
 
 /** Size of the stand-in package; large enough that a download reports progress more than once. */
 const PACKAGE_BYTES = 512 * 1024

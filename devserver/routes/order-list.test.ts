@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from '../db'
-import { ordersOf } from '../data/orders'
+import { addOrder, markPaid, ordersOf, PAY_WINDOW_MS } from '../data/orders'
 import { testClient, USER1 } from '../test-client'
 
 // The sample orders belong to user 4; user 1 has none.
@@ -171,5 +171,55 @@ describe('operations', () => {
       code: 1,
       data: { customerService: expect.any(String), customerTime: '09:00-21:00' },
     })
+  })
+})
+
+describe("the demo user's order to pay", () => {
+  const HOUR = 3_600_000
+  afterEach(() => vi.useRealTimers())
+
+  /** The unpaid deliveries as the order tab's "待付款" group lists them. */
+  const toPay = () =>
+    get('getOrderList', { pageNo: 1, pageSize: 50, orderType: 1, orderStatus: 0 }).then(
+      (answer) => answer.data.records as { id: number; surplusTime: number }[],
+    )
+
+  it('is there an hour after the start, with its whole time to pay ahead', async () => {
+    const first = sample(1, 0)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + HOUR })
+    const listed = await toPay()
+    expect(listed).toHaveLength(1)
+    expect(listed[0].id).not.toBe(first.id)
+    expect(listed[0].surplusTime).toBe(PAY_WINDOW_MS / 1000)
+    expect(first.orderStatus).toBe(-1)
+  })
+
+  it.each([
+    [
+      'paid',
+      (id: number) =>
+        markPaid(
+          ordersOf(4).find((row) => row.id === id)!,
+          'wxPay',
+        ),
+      1,
+    ],
+    ['cancelled', (id: number) => post('cancelOrder', { id }), -1],
+  ])('comes again once the last was %s, which stays as it is', async (_, change, status) => {
+    const first = sample(1, 0)
+    await change(first.id)
+    const listed = await toPay()
+    expect(listed).toHaveLength(1)
+    expect(listed[0].id).not.toBe(first.id)
+    expect(first.orderStatus).toBe(status)
+  })
+
+  it("leaves the user's own unpaid order to run out of time", async () => {
+    const own = addOrder({ ...sample(1, 0), createdAt: Date.now() })
+    expect((await toPay()).map((card) => card.id)).toContain(own.id)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + HOUR })
+    expect((await toPay()).map((card) => card.id)).not.toContain(own.id)
+    expect(own.orderStatus).toBe(-1)
+    expect(await toPay()).toHaveLength(1)
   })
 })

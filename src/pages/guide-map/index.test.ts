@@ -245,6 +245,24 @@ describe('entry page', () => {
     },
   )
 
+  it.each([
+    [
+      'its words as the text of its picture',
+      { title: '校园美食 一键下单', content: '身边好店' },
+      '校园美食 一键下单：身边好店',
+    ],
+    ['a headline alone', { title: '准时配送' }, '准时配送'],
+    ['no words: a picture with an empty text', {}, ''],
+  ])('gives a slide with %s', async (_, words, alt) => {
+    useRoutes()
+    onApi('getGuide', envelope([{ imgUrl: 'guide/0.png', ...words }]))
+    onApi('queryLastVersion', versionAnswer('none'))
+    startApp({ storage: { privacyAgreement: true }, version: INSTALLED })
+    await reLaunch(ENTRY_PAGE)
+    await settle()
+    expect(document.querySelector('.guide-map__img')!.getAttribute('alt')).toBe(alt)
+  })
+
   it('shows "进入APP" only on the last slide', async () => {
     const { wrapper } = await startEntry({ run: 'first', consent: true, slides: 3 })
     expect(document.querySelectorAll('.guide-map__img')).toHaveLength(3)
