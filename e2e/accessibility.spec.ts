@@ -11,7 +11,7 @@ import {
   shoot,
   test,
 } from './fixtures/app'
-import { expectAccessible } from './fixtures/axe'
+import { expectAccessible, expectHitArea } from './fixtures/axe'
 import { emptyCart, newSession } from './fixtures/server'
 
 const DEMO_USER = '13800000004'
@@ -44,26 +44,52 @@ async function openAddress(page: Page, path: string, signedIn: boolean): Promise
   await expect(appPage(page, path.split('?')[0])).toBeVisible()
 }
 
-const SCREENS: { name: string; path: string; signedIn: boolean; ready: string }[] = [
+/** Each screen, opened by its address; `small`: its tap targets drawn under 24 px. */
+const SCREENS: { name: string; path: string; signedIn: boolean; ready: string; small?: string }[] = [
   { name: 'home', path: 'pages/tab/home/home', signedIn: true, ready: '.shop' },
   { name: 'order tab', path: 'pages/tab/order/order', signedIn: true, ready: '.order-card' },
   { name: 'order detail', path: `${DETAIL}?id=3`, signedIn: true, ready: '.order-detail' },
   { name: 'my tab', path: 'pages/tab/my/my', signedIn: true, ready: '.my__user' },
-  { name: 'sign-in', path: 'pages/login/login/index', signedIn: false, ready: 'input' },
-  { name: 'provider sign-in', path: 'pagecenter/pages/login/login/index', signedIn: false, ready: 'input' },
+  {
+    name: 'sign-in',
+    path: 'pages/login/login/index',
+    signedIn: false,
+    ready: 'input',
+    small: '.agreement-line__tick',
+  },
+  {
+    name: 'provider sign-in',
+    path: 'pagecenter/pages/login/login/index',
+    signedIn: false,
+    ready: 'input',
+  },
   { name: 'provider home', path: 'pages/tab/tab01/index', signedIn: true, ready: 'button' },
+  {
+    name: 'service authorisation',
+    path: 'pagecenter/pages/login/auth-services/index',
+    signedIn: true,
+    ready: '.agreement-line__tick',
+    small: '.agreement-line__tick',
+  },
   { name: 'wallet', path: 'pagecenter/pages/wallet/wallet/index', signedIn: true, ready: '.ledger-row' },
   { name: 'bond', path: 'pagecenter/pages/my/retention-money/index', signedIn: true, ready: 'button' },
-  { name: 'team', path: 'pagecenter/pages/my/master-worker/index', signedIn: true, ready: 'button' },
+  {
+    name: 'team',
+    path: 'pagecenter/pages/my/master-worker/index',
+    signedIn: true,
+    ready: '.staff-row__call',
+    small: '.staff-row__call',
+  },
   { name: 'chat', path: 'pagechat/pages/chat/index', signedIn: true, ready: '.chat__row' },
 ]
 
-for (const { name, path, signedIn, ready } of SCREENS) {
+for (const { name, path, signedIn, ready, small } of SCREENS) {
   test(`${name} passes the accessibility check`, async ({ page }) => {
     await openAddress(page, path, signedIn)
     await expect(appPage(page, path.split('?')[0]).locator(ready).first()).toBeVisible()
     await shoot(page, `${name.replace(/ /g, '-')}.png`)
     await expectAccessible(page, name)
+    if (small) await expectHitArea(appPage(page, path.split('?')[0]).locator(small).first())
   })
 }
 
@@ -87,8 +113,10 @@ test('a store, its popups, its panes and checkout pass the accessibility check',
   await spec.getByRole('button', { name: '关闭' }).click()
   await expect(spec).toBeHidden()
 
-  await card('麻婆豆腐盖饭').locator('.cart-stepper__btn--plus').click()
-  await card('麻婆豆腐盖饭').locator('.cart-stepper__btn--plus').click()
+  const plus = card('麻婆豆腐盖饭').locator('.cart-stepper__btn--plus')
+  await plus.click()
+  await plus.click()
+  await expectHitArea(plus)
   const footer = store.locator('.cart-bar__footer')
   await footer.getByRole('button', { name: '购物车' }).click()
   await expect(page.locator('.cart-popup [data-test="cart-line"]')).toHaveCount(1)
