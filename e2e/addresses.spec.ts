@@ -93,7 +93,7 @@ test('addresses from the checkout: add, another school through the picker, defau
   page.on('request', (request) => {
     if (request.url().includes(api('queryAddress') + '?')) listLoads++
   })
-  await checkout.getByRole('button', { name: '选择收货地址' }).click()
+  await checkout.locator('.co-place').click()
 
   const list = appPage(page, LIST)
   const cards = list.locator('.address-card')

@@ -147,7 +147,7 @@ test('the main road: guide, sign-in, a store, delivery with a new address and a 
   await shoot(page, '11-checkout.png')
 
   // A new address, chosen in the address list.
-  await checkout.getByRole('button', { name: '选择收货地址' }).click()
+  await checkout.locator('.co-place').click()
   const list = appPage(page, ADDRESS_LIST)
   await expect(list.getByText('新增地址')).toBeVisible()
   await shoot(page, '12-address-list-empty.png')
@@ -170,7 +170,7 @@ test('the main road: guide, sign-in, a store, delivery with a new address and a 
   await expect(checkout.locator('.co-place__where')).toHaveText('临江理工大学 5号宿舍楼 302号宿舍')
 
   // A coupon: the larger saving.
-  await checkout.getByRole('button', { name: '选择优惠券' }).click()
+  await checkout.locator('.co-line--tap').click()
   const coupons = appPage(page, COUPONS)
   await expect(coupons.locator('.coupon-card__name')).toHaveText(['新人立减券', '午餐小额券'])
   await coupons.locator('.coupon-card', { hasText: '新人立减券' }).click()

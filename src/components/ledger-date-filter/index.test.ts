@@ -37,3 +37,20 @@ describe('LedgerDateFilter, which part takes the tap', () => {
     filter.unmount()
   })
 })
+
+describe('LedgerDateFilter by keyboard', () => {
+  it('has one control, the dates, and Enter on it opens the sheet', async () => {
+    const filter = mount(LedgerDateFilter, {
+      props: { startTime: '2026-12-01', endTime: '2026-12-23', tapArea: 'dates' },
+      attachTo: document.body,
+    })
+    expect(filter.find('.ledger-date-filter').attributes('role')).toBeUndefined()
+    const dates = filter.find('.ledger-date-filter__dates')
+    expect(dates.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await dates.trigger('keydown', { key: 'Enter' })
+    await nextTick()
+    await nextTick()
+    expect(sheetOpen()).toBe(true)
+    filter.unmount()
+  })
+})
