@@ -86,6 +86,22 @@ describe('the wallet', () => {
     expect(globals.CASH_SETTINGS).toEqual(settings)
   })
 
+  it.each([
+    ['one set before this run: the withdrawal', 1, false, CASH],
+    ['none: the pay-password page first', 0, true, SET_PAY_PASSWORD],
+    ['nothing: what the app knew', undefined, false, SET_PAY_PASSWORD],
+  ])('a summary that tells of %s', async (_name, said, knewBefore, next) => {
+    onApi(
+      'getStaffGetMoney',
+      wrapped({ user_money: '120.50', offer_money: '0', list: [], exists_pay_password: said }),
+    )
+    onApi('getMoneyGetWithdraw', wrapped({ wx: 1, zfb: 0, percent: 1 }))
+    const { tap } = await openWalletScreen(`/${WALLET}`, { globals: { existsPayPassword: knewBefore } })
+    await tap('立即提现')
+    expect(stackRoutes()).toEqual([MY_TAB, WALLET, next])
+    expect(globals.existsPayPassword).toBe(next === CASH)
+  })
+
   it('asks again on every show, and counts a pay password set meanwhile', async () => {
     const seen = onApi('getStaffGetMoney', summary())
     const { tap } = await openWalletScreen(`/${WALLET}`)
