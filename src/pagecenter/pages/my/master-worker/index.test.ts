@@ -257,7 +257,7 @@ describe('the foreman poster', () => {
     }
     const screen = await openRoadScreen(`/${POSTER}`, { globals: { onlineImgBaseUrl: 'https://img.test/' } })
     expect(screen.root().find('.foreman-no__poster').attributes('src')).toBe(
-      'https://img.test/shifu-haibao.webp',
+      'https://img.test/shifu-haibao.png',
     )
     await screen.tap('成为代理')
     expect(asked).toHaveLength(1)
