@@ -24,11 +24,18 @@ function providerRoot(): string {
 // reset belong to the customer's "我的" tab; the rest of the centre is the provider area.
 const ROOTS: { pages: RegExp; root: () => string }[] = [
   { pages: /^pagecenter\/pages\/(settings\/|login\/forget-password\/)/, root: () => HOME_TAB_URL },
-  { pages: /^(pagecenter|pagechat)\//, root: providerRoot },
+  { pages: /^(pagecenter|pagechat)\/|^pages\/tab\/tab01\/index$/, root: providerRoot },
 ]
+
+/** The provider's home shows a provider's own record: until one is held, the provider sign-in comes first. */
+function signInFor(url: string): string | null {
+  if (url.split('?')[0].replace(/^\/+/, '') === PROVIDER_HOME_TAB.slice(1))
+    return centreTokenHeld() ? null : `/${PROVIDER_SIGN_IN}`
+  return router.signInPageFor(url)
+}
 
 export const addressRules: AddressRules = {
   home: HOME_TAB_URL,
   rootOf: (path) => ROOTS.find((row) => row.pages.test(path.replace(/^\/+/, '')))?.root() ?? HOME_TAB_URL,
-  signInFor: (url) => router.signInPageFor(url),
+  signInFor,
 }

@@ -64,6 +64,11 @@ export class Router {
     return this.signInPageFor(url) ?? url
   }
 
+  /** Opens `target` when a sign-in (the customer's or a provider's) is stored, the sign-in page otherwise. */
+  navigateSignedIn(target: RouterTarget): Promise<void> {
+    return navigateTo(hasStoredToken() ? this.resolve(target) : LOGIN_PAGE_URL, this.nav)
+  }
+
   navigateTo(target: RouterTarget): Promise<void> {
     return navigateTo(this.resolve(target), this.nav)
   }

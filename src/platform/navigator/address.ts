@@ -133,18 +133,14 @@ async function openAbove(address: PageAddress, rules: AddressRules): Promise<voi
       await switchTab(rules.home)
       if (rootEntry && root !== address.path) await navigateTo(`/${root}`)
     }
-    const target = findEntry(address.path)
-    if (target?.isTabBar) {
-      if (address.path !== root) await switchTab(address.path)
-      return
-    }
     const signIn = rules.signInFor(address.url)
     if (signIn) {
       if (bare(signIn) !== root) await navigateTo(signIn)
       afterSignIn = { address, rules }
       return
     }
-    await navigateTo(address.url)
+    if (!findEntry(address.path)?.isTabBar) await navigateTo(address.url)
+    else if (address.path !== root) await switchTab(address.path)
   } catch (error) {
     // A page that cannot open leaves the user where the opening got to.
     console.warn('[navigator] the address could not be opened', error)
