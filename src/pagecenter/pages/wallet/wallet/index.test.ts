@@ -54,10 +54,16 @@ describe('the wallet', () => {
     expect(page().find('.kv-empty').attributes('data-state')).toBe(state)
   })
 
-  it('keeps "加载中" while the summary fails in transport', async () => {
-    onApi('getStaffGetMoney', () => HttpResponse.error())
+  it('offers to ask again when the summary fails in transport, rather than loading on', async () => {
+    let fail = true
+    const seen = onApi('getStaffGetMoney', () => (fail ? HttpResponse.error() : summary()))
     const { page } = await openWalletScreen(`/${WALLET}`)
-    expect(page().find('.kv-empty').attributes('data-state')).toBe('loading')
+    expect(page().find('.kv-empty').attributes('data-state')).toBe('failed')
+    fail = false
+    await page().find('.kv-empty button').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(2)
+    expect(page().find('.kv-empty').attributes('data-state')).toBe('empty')
   })
 
   it.each([
