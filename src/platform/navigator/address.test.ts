@@ -12,7 +12,7 @@ import {
   switchTab,
   type AddressRules,
 } from './index'
-import { followTopPage, openWhenStarted, readAddress } from './address'
+import { followTopPage, openAddress, openWhenStarted, readAddress } from './address'
 import { useFixtureRoutes } from '@/test/routes'
 import type { PageEntry } from './types'
 
@@ -284,6 +284,24 @@ describe('opening an address', () => {
     await settle()
     expect(stackNow()).toEqual(['home', 'centre/login', 'centre/wallet'])
     expect(loads.at(-1)).toBe('centre/wallet {"tab":"1"}')
+  })
+
+  it.each([
+    [
+      'opens it as a link would, above its root',
+      '#/centre/notices?page=2',
+      ['home', 'centre/login', 'centre/notices'],
+    ],
+    ['asks for its sign-in first', '#/centre/wallet', ['home', 'centre/login', 'login']],
+    ['opens nothing when it names no page', '#/nowhere', ['home', 'store', 'detail']],
+  ])('an address typed into the running app %s', async (_name, hash, stack) => {
+    await startAt('')
+    await navigateTo('/store?id=3')
+    await navigateTo('/detail')
+    await settle()
+    openAddress(readAddress(hash), () => rules)
+    await settle()
+    expect(stackNow()).toEqual(stack)
   })
 
   it('forgets the page when the user leaves the sign-in without signing in', async () => {

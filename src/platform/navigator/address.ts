@@ -123,6 +123,24 @@ export function openWhenStarted(
   return stopWaiting
 }
 
+/**
+ * Opens the page an address typed into the bar of the running app names, as a link to it would: above
+ * its root, after its sign-in. An address that names no page opens nothing.
+ */
+export function openAddress(
+  address: PageAddress | null,
+  loadRules: () => AddressRules | Promise<AddressRules>,
+): void {
+  if (!address) return
+  afterSignIn = null
+  Promise.resolve()
+    .then(loadRules)
+    .then(
+      (rules) => openAbove(address, rules),
+      (error) => console.warn('[navigator] the address could not be opened', error),
+    )
+}
+
 /** Opens the page above its root, or its sign-in page first when it needs one. */
 async function openAbove(address: PageAddress, rules: AddressRules): Promise<void> {
   try {
