@@ -87,3 +87,13 @@ test('back on the home tab leaves the app for the page before it', async ({ page
   await page.goBack()
   await expectElsewhere(page, before)
 })
+
+test('the provider home opened by its address with nobody signed in shows the provider sign-in', async ({
+  page,
+}) => {
+  await remember(page, { guideMap: true, privacyAgreement: true })
+  await page.goto('/#/pages/tab/tab01/index')
+  const signIn = appPage(page, PROVIDER_SIGN_IN)
+  await expect(signIn.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  await expect(appPage(page, 'pages/tab/tab01/index')).toHaveCount(0)
+})

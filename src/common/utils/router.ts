@@ -38,7 +38,7 @@ export const needLoginPages = [
  * The centre's sign-in is a stored token: the provider sign-in stores one and leaves the customer's
  * `isLogin` alone, and a provider still under review holds a token in memory only.
  */
-const hasStoredToken = () => !!storage.get<string>('USER_TOKEN')
+export const hasStoredToken = (): boolean => !!storage.get<string>('USER_TOKEN')
 
 export class Router {
   private readonly guarded: Set<string>
