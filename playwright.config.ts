@@ -31,6 +31,8 @@ export default defineConfig({
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        // A phone in China, where the platform writes its times (e2e/fixtures/checkout.ts dates by it).
+        timezoneId: 'Asia/Shanghai',
         // Debian's Chromium (scripts/e2e.mjs finds it); no browser download works here.
         launchOptions: { executablePath: process.env.CHROMIUM_PATH || undefined },
       },

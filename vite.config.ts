@@ -73,6 +73,30 @@ function screenTable(): Plugin {
   }
 }
 
+/** The cascade layers of every stylesheet, lowest first: the kits' rules, then the app's own. */
+const CSS_LAYERS = 'kit,app'
+const ORDER_OF_LAYERS = `@layer ${CSS_LAYERS};`
+
+/**
+ * The app's stylesheets arrive in no fixed order (the main one at the end of the page, each page's when
+ * it is opened, a kit component's with the first page that uses it), so source order cannot decide
+ * between a kit's rule and the page rule written over it. Each module's rules go into a layer: the
+ * kits' (Vant, the map) under the app's, whatever comes first. Every stylesheet names the order first,
+ * since the first to name a layer places it.
+ */
+function cssLayers(): Plugin {
+  const isCss = (id: string) =>
+    /\.css($|\?)|[?&]lang\.css($|&)/.test(id) && !/[?&](inline|raw|url)\b/.test(id)
+  return {
+    name: 'css-layers',
+    transform(code, id) {
+      if (!isCss(id)) return
+      const layer = id.includes('/node_modules/') ? 'kit' : 'app'
+      return { code: `${ORDER_OF_LAYERS}@layer ${layer}{${code}\n}`, map: null }
+    },
+  }
+}
+
 const LAUNCH_SOURCE = 'src/launch.ts'
 const LAUNCH_ID = fileURLToPath(new URL(`./${LAUNCH_SOURCE}`, import.meta.url))
 let launchModules: Set<string> | null = null
@@ -168,6 +192,7 @@ export default defineConfig({
     screenTable(),
     startOfPage(),
     vue(),
+    cssLayers(),
     // Vant components and their styles are imported where a template uses them, never the whole kit.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -1,4 +1,5 @@
 // Development: the stand-in API on API_PORT, and Vite's dev server, which proxies /waimai to it.
+import './platform-zone'
 import { serve } from '@hono/node-server'
 import { createServer } from 'vite'
 import { createServerApp } from './app'

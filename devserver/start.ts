@@ -1,4 +1,5 @@
 // Serves the built app and the stand-in API together, as `npm start` and the browser flows use it.
+import './platform-zone'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'

@@ -63,9 +63,37 @@ test("the provider sign-in's address opens it", async ({ page }) => {
   await expect(appPage(page, HOME)).toBeVisible()
 })
 
+test('the provider address pasted into the bar of the running app opens it, and back returns', async ({
+  page,
+}) => {
+  const before = await comeFromElsewhere(page)
+  await openHome(page)
+  // A changed hash in the bar is a new entry of the same document, as typing it there makes.
+  await page.evaluate((hash) => (location.hash = hash), `#/${PROVIDER_SIGN_IN}`)
+  const signIn = appPage(page, PROVIDER_SIGN_IN)
+  await expect(signIn.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#/${PROVIDER_SIGN_IN}$`))
+  // The back key closes it, and the next one still leaves the app.
+  await page.goBack()
+  await expect(appPage(page, HOME)).toBeVisible()
+  await expect(signIn).toHaveCount(0)
+  await page.goBack()
+  await expectElsewhere(page, before)
+})
+
 test('back on the home tab leaves the app for the page before it', async ({ page }) => {
   const before = await comeFromElsewhere(page)
   await openHome(page)
   await page.goBack()
   await expectElsewhere(page, before)
+})
+
+test('the provider home opened by its address with nobody signed in shows the provider sign-in', async ({
+  page,
+}) => {
+  await remember(page, { guideMap: true, privacyAgreement: true })
+  await page.goto('/#/pages/tab/tab01/index')
+  const signIn = appPage(page, PROVIDER_SIGN_IN)
+  await expect(signIn.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  await expect(appPage(page, 'pages/tab/tab01/index')).toHaveCount(0)
 })

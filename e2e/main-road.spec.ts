@@ -258,9 +258,9 @@ test('a pick-up at a chosen slot tomorrow, paid with Alipay after a cancelled tr
   await checkout.getByRole('button', { name: '选择取餐时间' }).click()
   const popup = page.locator('.co-time-pop')
   await expect(popup.locator('.co-time-pop__title')).toHaveText('选择取餐时间')
-  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000)
-  const tomorrowName = `${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日`
   const pickDate = localDate(1)
+  const [, month, day] = pickDate.split('-').map(Number)
+  const tomorrowName = `${month}月${day}日`
   await expect(popup.locator('.co-time-pop__day')).toHaveText(['今天', tomorrowName])
   await popup.locator('.co-time-pop__day', { hasText: tomorrowName }).click()
   // The store opens 10:00-21:00: tomorrow runs from 10:20 to 20:40.

@@ -284,4 +284,11 @@ test('an approved foreman signs in, tops up the bond, withdraws commission, free
   await expect(home.locator('.provider-home__order')).toHaveCount(1)
   const waiting = (await centre(page.request, token, 'getStaffWaitAssignOrder')).data as unknown as unknown[]
   expect(waiting).toHaveLength(1)
+
+  // After a restart the foreman page learns of the pay password from its own answer.
+  await page.evaluate((address) => history.replaceState(history.state, '', address), `#/${FOREMAN}`)
+  await page.reload()
+  await expect(foreman.locator('.foreman__money')).toHaveText('8.60')
+  await foreman.getByRole('button', { name: '立即提现' }).click()
+  await expect(appPage(page, CASH)).toBeVisible()
 })

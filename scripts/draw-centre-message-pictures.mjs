@@ -70,7 +70,7 @@ const logo = svg(
 await renderPngs(PUBLIC_DIR, [
   { file: 'pagecenter/static/message/notice.webp', svg: notice, width: 88 },
   { file: 'pagecenter/static/message/service.webp', svg: service, width: 88 },
-  { file: 'static/images/web-img/shiifu-beijing.webp', svg: background, width: 750, height: 1100 },
+  { file: 'static/images/web-img/shiifu-beijing.png', svg: background, width: 750, height: 1100 },
 ])
 
 const files = {

@@ -96,7 +96,7 @@ const targets = [
   { file: 'pagecenter/static/my/icon.webp', svg: coin, width: 64 },
   { file: 'pagecenter/static/my/call.webp', svg: call, width: 40 },
   { file: 'static/img/search-icon001.webp', svg: search, width: 32 },
-  { file: 'static/images/web-img/shifu-haibao.webp', svg: poster, width: 375, height: 760 },
+  { file: 'static/images/web-img/shifu-haibao.png', svg: poster, width: 375, height: 760 },
 ]
 
 // Drawn at twice the size the screens show them, for sharp pictures on phone screens.

@@ -1,7 +1,8 @@
 // Renders SVG pictures to the files the screens name, through Chromium (at /usr/bin/chromium or
 // CHROMIUM_PATH). Shared by the draw-*.mjs scripts. A `.webp` target (what the app ships) is encoded
 // as WebP no wider than the app column at DPR 2; a `.png` target (the stand-in server's stored
-// originals, which it resizes when asked) stays a full-size PNG.
+// originals, which it resizes when asked, and the platform's web pictures, asked by their own names)
+// stays a full-size PNG.
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -30,6 +30,24 @@ describe('pages by address', () => {
     ['a centre page, a provider signed in', WALLET, 'provider', PROVIDER_SIGN_IN],
     ['a centre page, a provider signed in, with a provider home', WALLET, 'provider', PROVIDER_HOME_TAB],
     ['a centre page, a user signed in, with a provider home', WALLET, 'user', PROVIDER_SIGN_IN],
+    [
+      'the provider home, nobody signed in, with a provider home',
+      PROVIDER_HOME_TAB,
+      'signed out',
+      PROVIDER_SIGN_IN,
+    ],
+    [
+      'the provider home, a provider signed in, with a provider home',
+      PROVIDER_HOME_TAB,
+      'provider',
+      PROVIDER_HOME_TAB,
+    ],
+    [
+      'the provider home, a user signed in, with a provider home',
+      PROVIDER_HOME_TAB,
+      'user',
+      PROVIDER_HOME_TAB,
+    ],
   ])('%s opens above its root', (name, path, who, root) => {
     const home: PageEntry = { path: PROVIDER_HOME_TAB.slice(1), style: {}, isQuit: true, isTabBar: true }
     // The registry with and without the provider home.
@@ -52,6 +70,10 @@ describe('pages by address', () => {
     ['/pagechat/pages/chat/index', { IS_LOGIN: true }, LOGIN_PAGE_URL],
     ['/pagecenter/pages/wallet/wallet/index', { USER_TOKEN: 'ctok' }, null],
     ['/pages/views/home/store-detail/index?id=3', {}, null],
+    // The provider home, guarded as the centre's pages are: by a stored sign-in of either kind.
+    [PROVIDER_HOME_TAB, {}, `/${PROVIDER_SIGN_IN}`],
+    [PROVIDER_HOME_TAB, { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } }, null],
+    [PROVIDER_HOME_TAB, { USER_TOKEN: 'ctok', USER_INFO: { id: 2, user_token: 'ctok' } }, null],
   ])('%s with %j stored needs the sign-in %s first', (url, stored, signIn) => {
     startApp({ storage: stored })
     expect(addressRules.signInFor(url)).toBe(signIn)

@@ -3,7 +3,7 @@
 import { globals } from './app-globals'
 import { PROVIDER_HOME_TAB } from './common/centre/provider-sign-in'
 import { centreUser } from './common/centre/userinfo'
-import { router } from './common/utils/router'
+import { hasStoredToken, router } from './common/utils/router'
 import type { AddressRules } from './platform/navigator'
 import { findEntry } from './platform/navigator/routes'
 
@@ -24,11 +24,23 @@ function providerRoot(): string {
 // reset belong to the customer's "我的" tab; the rest of the centre is the provider area.
 const ROOTS: { pages: RegExp; root: () => string }[] = [
   { pages: /^pagecenter\/pages\/(settings\/|login\/forget-password\/)/, root: () => HOME_TAB_URL },
+  // The provider's home itself, as the centre's pages are guarded: by a stored sign-in.
+  {
+    pages: /^pages\/tab\/tab01\/index$/,
+    root: () => (hasStoredToken() ? PROVIDER_HOME_TAB : PROVIDER_SIGN_IN),
+  },
   { pages: /^(pagecenter|pagechat)\//, root: providerRoot },
 ]
+
+/** The provider's home with nobody signed in would be an empty home: the provider sign-in comes first. */
+function signInFor(url: string): string | null {
+  if (url.split('?')[0].replace(/^\/+/, '') === PROVIDER_HOME_TAB.slice(1))
+    return hasStoredToken() ? null : `/${PROVIDER_SIGN_IN}`
+  return router.signInPageFor(url)
+}
 
 export const addressRules: AddressRules = {
   home: HOME_TAB_URL,
   rootOf: (path) => ROOTS.find((row) => row.pages.test(path.replace(/^\/+/, '')))?.root() ?? HOME_TAB_URL,
-  signInFor: (url) => router.signInPageFor(url),
+  signInFor,
 }

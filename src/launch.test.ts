@@ -35,6 +35,7 @@ describe('the launch script', () => {
     const seen = answerAll()
     const { platform, versionQuery, homeCalls } = await launch({
       guideMap: true,
+      privacyAgreement: true,
       USER_TOKEN: 'token-7',
       SCHOOL_INFO: SCHOOL,
     })
@@ -49,9 +50,12 @@ describe('the launch script', () => {
     expect(seen.version).toHaveLength(1)
   })
 
-  it('on a first run asks only the update check (the guide comes before the home tab)', async () => {
+  it.each<[string, Partial<Record<StorageKey, unknown>>]>([
+    ['on a first run (the guide comes before the home tab)', {}],
+    ['on a later run without the consent on record (it is asked first)', { guideMap: true }],
+  ])('%s asks only the update check', async (_name, stored) => {
     const seen = answerAll()
-    const { homeCalls } = await launch({ SCHOOL_INFO: SCHOOL })
+    const { homeCalls } = await launch({ ...stored, SCHOOL_INFO: SCHOOL })
     await expect.poll(() => seen.version.length).toBe(1)
     expect(homeCalls.takeHomeCalls()).toBeNull()
     expect(seen.banners.length + seen.hot.length).toBe(0)

@@ -5,9 +5,12 @@ import { globals } from './app-globals'
 import { startHomeCalls } from './common/shop/home-calls'
 import { storage } from './platform/storage'
 import { restoreGlobals } from './restore-globals'
+import { needsConsent } from './utils/update-rules'
 import { startVersionQuery } from './utils/version-query'
 
 restoreGlobals()
-startVersionQuery(globals.systemInfo.platform)
-// A first run shows the guide before the home tab.
-if (storage.get('guideMap')) startHomeCalls()
+const { platform } = globals.systemInfo
+startVersionQuery(platform)
+// A first run shows the guide before the home tab, and nothing of the home tab is asked before the
+// privacy consent is on record (the entry page asks for it first).
+if (storage.get('guideMap') && !needsConsent(platform, storage.get('privacyAgreement'))) startHomeCalls()

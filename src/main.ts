@@ -6,6 +6,7 @@ import { bootstrap, onLaunch } from './startup'
 import {
   followTopPage,
   holdBackButton,
+  openAddress,
   openWhenStarted,
   pressBack,
   readAddress,
@@ -35,9 +36,14 @@ app.mount('#app')
 // The address the app was opened at (a reload too) is read before the entry page replaces it.
 const opened = readAddress(location.hash)
 followTopPage()
-// The browser's back button is the phone's back key.
-holdBackButton({ onBack: () => void pressBack(), closed: () => appLife.quitted })
-openWhenStarted(opened, () => import('./address-rules').then((rules) => rules.addressRules))
+const addressRules = () => import('./address-rules').then((rules) => rules.addressRules)
+// The browser's back button is the phone's back key; an address typed into the bar opens as a link.
+holdBackButton({
+  onBack: () => void pressBack(),
+  closed: () => appLife.quitted,
+  onAddress: (hash) => openAddress(readAddress(hash), addressRules),
+})
+openWhenStarted(opened, addressRules)
 
 // Once the entry page is up, the first tab's module follows, ready for the first move (the built page
 // has fetched its file already); the launch checks come last, since nothing waits for them.

@@ -107,6 +107,8 @@ describe('testLogin', () => {
   it.each([
     ['a refused token', envelope(null, 401, '请先登录')],
     ['a refusal with code 0', envelope(null, 0, '')],
+    ['an answer without a code', { msg: '登录已过期' }],
+    ['an empty answer', {}],
   ])('clears the stored sign-in on %s', async (_name, answer) => {
     const { platform } = startApp({ storage: { USER_TOKEN: 'tok', IS_LOGIN: true, USER_INFO: { id: 1 } } })
     onApi('queryUserInfo', answer)

@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono'
 import { db, type UserRow } from '../db'
 import { providerOf } from '../data/providers'
 import { yuan } from '../data/stores'
+import { hasPayPassword } from '../data/wallet'
 import {
   allStaff,
   assignOrdersOf,
@@ -152,6 +153,7 @@ export function registerCentreTeamRoutes(app: Hono): void {
           service_list: skills.map((name) => ({ name })),
         })),
         ...(foreman.rule ? { rule: foreman.rule } : {}),
+        exists_pay_password: hasPayPassword(user.id) ? 1 : 0,
       },
       1,
       '获取成功',

@@ -33,6 +33,16 @@ describe('the wallet summary and its ledger', () => {
     expect(list.every((row) => row.create_time.slice(0, 10) >= since)).toBe(true)
   })
 
+  it('says in the summary and the commission whether a pay password is set, which no run of the app keeps', async () => {
+    const said = async () => [
+      (await get('getStaffGetMoney', {}, token)).data.data.exists_pay_password,
+      (await get('getStaffMyCommission', {}, token)).data.data.exists_pay_password,
+    ]
+    expect(await said()).toEqual([1, 1])
+    walletOf(101).payPassword = null
+    expect(await said()).toEqual([0, 0])
+  })
+
   it('pages the ledger by tab and by an inclusive date range', async () => {
     const all = (await get('getStaffGetMoneyDetail', { page: 1, page_size: 15, type: 0 }, token)).data.data
     expect(all.data).toHaveLength(15)

@@ -79,6 +79,8 @@ export function registerCentreWalletRoutes(app: Hono): void {
       user_money: yuan(wallet.money[1]).toFixed(2),
       offer_money: yuan(wallet.money[2]).toFixed(2),
       list: wallet.records.filter((row) => row.createTime >= since).map(recordOut),
+      // The app starts each run without knowing; the withdraw buttons ask for a first one without it.
+      exists_pay_password: hasPayPassword(user.id) ? 1 : 0,
     })
   })
 

@@ -95,6 +95,15 @@ describe('answers', () => {
     await expect(http.get(apiUrls.queryUserInfo)).rejects.toBeTruthy()
   })
 
+  it.each([
+    ['without a code', { msg: '登录已过期' }],
+    ['empty', {}],
+    ['with a code that is no number', { code: null, msg: '已读' }],
+  ])('resolves with a JSON object %s, an answer whose code cannot be read', async (_name, body) => {
+    onApi('queryUserInfo', () => HttpResponse.json(body))
+    await expect(http.get(apiUrls.queryUserInfo)).resolves.toEqual(body)
+  })
+
   it('hands over an envelope whose record sits one level down', async () => {
     const inner = { code: 1, msg: '成功', data: { id: 3 } }
     onApi('queryUserInfo', { data: inner })

@@ -93,20 +93,14 @@ async function send<T>(
   return response.data
 }
 
-// Some centre answers write the code as a text ("1").
-const hasCode = (value: unknown): boolean =>
-  typeof value === 'object' &&
-  value !== null &&
-  ['number', 'string'].includes(typeof (value as { code?: unknown }).code)
-
 /**
- * A body that is no envelope (an HTML page of a network sign-in, JSON cut short, `null`) fails like a lost
- * connection, so screens take their failure branch instead of reading fields of nothing. Service-centre
- * answers keep the envelope one level down.
+ * A body that is no JSON object (an HTML page of a network sign-in, JSON cut short, `null`, a bare text, a
+ * list) fails like a lost connection, so screens take their failure branch instead of reading fields of
+ * nothing. A JSON object is an answer, even one whose code cannot be read: each screen decides what that
+ * means (a sign-in check signs out on it). Service-centre answers keep the envelope one level down.
  */
 function isEnvelope(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
-  return hasCode(body) || hasCode((body as { data?: unknown }).data)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
 export const http = {

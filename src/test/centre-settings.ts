@@ -22,6 +22,7 @@ export const SETTINGS_SCREENS: Record<string, PageLoader> = {
   [`${S}/reset-paypwd-verify-mobile/index`]: () =>
     import('@/pagecenter/pages/settings/reset-paypwd-verify-mobile/index.vue'),
   [`${S}/reset-paypwd-set/index`]: () => import('@/pagecenter/pages/settings/reset-paypwd-set/index.vue'),
+  'pages/global-pop/modal/index': () => import('@/pages/global-pop/modal/index.vue'),
 }
 
 export const PROVIDER = { id: 101, mobile: '13900000001', user_token: 'tk-101' }

@@ -1,6 +1,7 @@
 // The provider's money screens share these rules: the ledger row's sign, the amount field's length,
 // the date ranges of the ledger filter and the checks before a withdrawal. Amounts go through cents.
 import dayjs from 'dayjs'
+import { globals } from '@/app-globals'
 import { formatYuan, toCents } from '@/common/utils/money'
 import { validate } from '@/common/utils/validate'
 
@@ -34,6 +35,18 @@ export function withSymbol(records: unknown): LedgerRecord[] {
       change_money: formatYuan(Math.abs(cents)),
     }
   })
+}
+
+/**
+ * What an answer says of the provider's pay password (`exists_pay_password`, 1 or 0), kept in
+ * `existsPayPassword`: the flag starts false at every start, and a provider who set one on another
+ * day or device must still reach the withdrawal. An answer that does not say leaves it. Gives the flag.
+ */
+export function notePayPassword(data: unknown): boolean {
+  const said = (data as { exists_pay_password?: unknown } | null | undefined)?.exists_pay_password
+  if (said === 1 || said === '1' || said === true) globals.existsPayPassword = true
+  else if (said === 0 || said === '0' || said === false) globals.existsPayPassword = false
+  return globals.existsPayPassword
 }
 
 /** Length limit of a money input: two decimals at most once one is typed, else 12 characters. */

@@ -29,12 +29,7 @@ const page = defineComponent({
     return () =>
       h('div', [
         ...list.listData.value.map((row) => h('p', { class: 'row', key: row.id }, String(row.id))),
-        h(KvEmpty, {
-          pagingListLoadedAll: list.pagingListLoadedAll.value,
-          pagingListNoListData: list.pagingListNoListData.value,
-          listDataLength: list.listDataLength.value,
-          emptyImage,
-        }),
+        h(KvEmpty, { ...list.pagingListFoot.value, emptyImage }),
       ])
   },
 })
@@ -175,6 +170,25 @@ describe('paging-list with the kv-empty footer', () => {
     reachBottom()
     await settle()
     expect(seen.map((request) => request.query.page)).toEqual(['1', '2', '2'])
+  })
+
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('after a transport failure of %s the foot offers to ask again, not "加载中"', async (_name, failing) => {
+    const seen = onList((_seen, index) =>
+      index === failing ? HttpResponse.error() : wrappedPage(ids(index * 15 + 1, 15), 2),
+    )
+    const { footer, rows } = await open()
+    if (failing) reachBottom()
+    await settle()
+    expect(footer().attributes('data-state')).toBe('failed')
+    expect(footer().text()).toBe('加载失败，点击重试')
+    await footer().find('button').trigger('click')
+    await settle()
+    expect(seen.map((request) => request.query.page)).toEqual(failing ? ['1', '2', '2'] : ['1', '1'])
+    expect(rows()).toHaveLength(failing ? 30 : 15)
+    expect(footer().attributes('data-state')).toBe(failing ? 'all' : 'loading')
   })
 
   it('drops the answer of a request made before pagingListToggle', async () => {

@@ -1,7 +1,7 @@
 // Paging of the service-centre lists: `page` from 1 and `page_size` PAGE_SIZE, answers read one level
 // down, the end known from `last_page`. The page sets the endpoint (or hands in a fetcher) and shows
 // `listData` with the `kv-empty` footer.
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
 import { http } from '@/config/http'
 import { apiUrls } from '@/config/api-urls'
@@ -34,6 +34,14 @@ export interface PagingListOptions<T> {
   pagingListResponseData?: (items: unknown[]) => T[]
 }
 
+export interface PagingListFoot {
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  pagingListFailed: boolean
+  listDataLength: number
+  onRetry: () => void
+}
+
 export interface PagingList<T> {
   minixPagingListsApi: Ref<string | undefined>
   pageingListApiMethod: Ref<PagingMethod>
@@ -42,6 +50,10 @@ export interface PagingList<T> {
   pagingListAllowLoadMore: Ref<boolean>
   pagingListLoadedAll: Ref<boolean>
   pagingListNoListData: Ref<boolean>
+  /** The last request failed in transport: the foot offers to ask again instead of loading on. */
+  pagingListFailed: Ref<boolean>
+  /** What the list's foot (`KvEmpty`, by `v-bind`) shows of it, and its retry. */
+  pagingListFoot: ComputedRef<PagingListFoot>
   listData: ShallowRef<T[]>
   listDataLength: Readonly<Ref<number>>
   /** Asks for the next page unless one is on its way or the list ended; resolves when it is handled. */
@@ -64,6 +76,7 @@ export function usePagingList<T = unknown>(
   const pagingListAllowLoadMore = ref(true)
   const pagingListLoadedAll = ref(false)
   const pagingListNoListData = ref(false)
+  const pagingListFailed = ref(false)
   const listData = shallowRef<T[]>([])
   const listDataLength = computed(() => listData.value.length)
 
@@ -86,6 +99,7 @@ export function usePagingList<T = unknown>(
   async function pagingListGetLists(callback?: () => void): Promise<void> {
     if (!pagingListAllowLoadMore.value || pagingListLoadedAll.value || pagingListNoListData.value) return
     pagingListAllowLoadMore.value = false
+    pagingListFailed.value = false
     const gen = generation
     const asked = pagingListPage.value
     const fields: PagingFields = { page: asked, page_size: PAGE_SIZE, ...pagingListPostData?.() }
@@ -95,7 +109,10 @@ export function usePagingList<T = unknown>(
       result = await send(fields)
     } catch {
       // The page number stays, so the next reach-bottom asks for the same page.
-      if (gen === generation) pagingListAllowLoadMore.value = true
+      if (gen === generation) {
+        pagingListAllowLoadMore.value = true
+        pagingListFailed.value = true
+      }
       return
     }
     if (gen !== generation) return
@@ -117,12 +134,21 @@ export function usePagingList<T = unknown>(
     callback?.()
   }
 
+  const pagingListFoot = computed<PagingListFoot>(() => ({
+    pagingListLoadedAll: pagingListLoadedAll.value,
+    pagingListNoListData: pagingListNoListData.value,
+    pagingListFailed: pagingListFailed.value,
+    listDataLength: listDataLength.value,
+    onRetry: () => void pagingListGetLists(),
+  }))
+
   function pagingListToggle(callback?: () => void): Promise<void> {
     generation++
     pagingListPage.value = 1
     pagingListAllowLoadMore.value = true
     pagingListLoadedAll.value = false
     pagingListNoListData.value = false
+    pagingListFailed.value = false
     listData.value = []
     return pagingListGetLists(callback)
   }
@@ -146,6 +172,8 @@ export function usePagingList<T = unknown>(
     pagingListAllowLoadMore,
     pagingListLoadedAll,
     pagingListNoListData,
+    pagingListFailed,
+    pagingListFoot,
     listData,
     listDataLength,
     pagingListGetLists,

@@ -38,7 +38,7 @@ export const needLoginPages = [
  * The centre's sign-in is a stored token: the provider sign-in stores one and leaves the customer's
  * `isLogin` alone, and a provider still under review holds a token in memory only.
  */
-const hasStoredToken = () => !!storage.get<string>('USER_TOKEN')
+export const hasStoredToken = (): boolean => !!storage.get<string>('USER_TOKEN')
 
 export class Router {
   private readonly guarded: Set<string>
@@ -62,6 +62,11 @@ export class Router {
   private resolve(target: RouterTarget): string {
     const url = typeof target === 'string' ? target : appendQuery(target.url, target.params)
     return this.signInPageFor(url) ?? url
+  }
+
+  /** Opens `target` when a sign-in (the customer's or a provider's) is stored, the sign-in page otherwise. */
+  navigateSignedIn(target: RouterTarget): Promise<void> {
+    return navigateTo(hasStoredToken() ? this.resolve(target) : LOGIN_PAGE_URL, this.nav)
   }
 
   navigateTo(target: RouterTarget): Promise<void> {

@@ -77,6 +77,8 @@ describe('UploadImage', () => {
       const { job, completes } = upload([picture('one'), picture(middle), picture('three')])
       await job.finished
       expect(received.map((file) => file.text)).toEqual(['one', middle, 'three'])
+      // One indicator for the whole queue, then the notice, which no "上传中" replaces.
+      expect(platform.notices.log.loadings).toHaveLength(1)
       expect(platform.notices.log.messages).toEqual(['图片上传失败，请重试'])
       expect(completes).toEqual([['upload/one.png', 'upload/three.png']])
       expect(platform.notices.log.busy).toBe(false)

@@ -1,5 +1,5 @@
-// The loop both picture uploads share: one file after another, a busy indicator while they run,
-// a plain notice for each file that could not be stored, and `complete` once at the end.
+// The loop both picture uploads share: one file after another, a busy indicator while they run, a
+// plain notice once they are done when a file could not be stored, and `complete` once at the end.
 import { $loading, $message, hideLoading } from '@/platform/notices'
 
 /** An uploadable file: what the picture picker hands over (a File, or a Blob without a name). */
@@ -22,6 +22,7 @@ export async function runUploads<R>(
   failText: string,
 ): Promise<R[]> {
   const results: R[] = []
+  let failed = false
   let busy = false
   const showBusy = () => {
     if (busy) return
@@ -44,9 +45,8 @@ export async function runUploads<R>(
       result = null
     }
     if (result === null) {
-      // Closed before the notice, so that closing it later cannot take the notice with it.
-      endBusy()
-      $message.info(failText)
+      // Told once the queue has ended: the next file's indicator would take the notice's place.
+      failed = true
       continue
     }
     results.push(result)
@@ -57,7 +57,9 @@ export async function runUploads<R>(
       console.error('upload success callback failed', error)
     }
   }
+  // Closed before the notice, so that closing it later cannot take the notice with it.
   endBusy()
+  if (failed) $message.info(failText)
   callbacks.complete(results)
   return results
 }

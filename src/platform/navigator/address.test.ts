@@ -12,7 +12,7 @@ import {
   switchTab,
   type AddressRules,
 } from './index'
-import { followTopPage, openWhenStarted, readAddress } from './address'
+import { followTopPage, openAddress, openWhenStarted, readAddress } from './address'
 import { useFixtureRoutes } from '@/test/routes'
 import type { PageEntry } from './types'
 
@@ -23,6 +23,7 @@ const entries: PageEntry[] = [
   { path: 'entry', style: {}, isQuit: true },
   { path: 'home', style: {}, isQuit: true, isTabBar: true },
   { path: 't2', style: {}, isQuit: true, isTabBar: true },
+  { path: 't3', style: {}, isQuit: true, isTabBar: true },
   { path: 'store', style: {} },
   { path: 'detail', style: {} },
   { path: 'login', style: {} },
@@ -49,8 +50,12 @@ function fixturePage(path: string) {
 const state = { signedIn: false, providerIn: false }
 const rules: AddressRules = {
   home: '/home',
-  rootOf: (path) => (path.startsWith('centre/') ? (state.providerIn ? '/t2' : '/centre/login') : '/home'),
-  signInFor: (url) => (url.startsWith('/centre/wallet') && !state.signedIn ? '/login' : null),
+  rootOf: (path) =>
+    path.startsWith('centre/') || path === 't2' ? (state.providerIn ? '/t2' : '/centre/login') : '/home',
+  signInFor: (url) => {
+    if (url.startsWith('/t2')) return state.providerIn ? null : '/centre/login'
+    return url.startsWith('/centre/wallet') && !state.signedIn ? '/login' : null
+  },
 }
 
 const stops: (() => void)[] = []
@@ -228,7 +233,15 @@ describe('opening an address', () => {
       ['home', 'centre/login'],
       'centre/login {"from":"link"}',
     ],
-    ['another tab', '#/t2', {}, ['t2'], 't2 {}'],
+    ['another tab', '#/t3', {}, ['t3'], 't3 {}'],
+    [
+      'the provider home with no provider in: the provider sign-in',
+      '#/t2',
+      {},
+      ['home', 'centre/login'],
+      'centre/login {}',
+    ],
+    ['the provider home with a provider in', '#/t2', { providerIn: true }, ['t2'], 't2 {}'],
     ['an unregistered path: the home tab', '#/nowhere?id=3', {}, ['home'], 'home {}'],
     ['a malformed query: the home tab', '#/store?id=%E0%A4%A', {}, ['home'], 'home {}'],
     ['the entry page: the start itself', '#/entry', {}, ['home'], 'home {}'],
@@ -271,6 +284,24 @@ describe('opening an address', () => {
     await settle()
     expect(stackNow()).toEqual(['home', 'centre/login', 'centre/wallet'])
     expect(loads.at(-1)).toBe('centre/wallet {"tab":"1"}')
+  })
+
+  it.each([
+    [
+      'opens it as a link would, above its root',
+      '#/centre/notices?page=2',
+      ['home', 'centre/login', 'centre/notices'],
+    ],
+    ['asks for its sign-in first', '#/centre/wallet', ['home', 'centre/login', 'login']],
+    ['opens nothing when it names no page', '#/nowhere', ['home', 'store', 'detail']],
+  ])('an address typed into the running app %s', async (_name, hash, stack) => {
+    await startAt('')
+    await navigateTo('/store?id=3')
+    await navigateTo('/detail')
+    await settle()
+    openAddress(readAddress(hash), () => rules)
+    await settle()
+    expect(stackNow()).toEqual(stack)
   })
 
   it('forgets the page when the user leaves the sign-in without signing in', async () => {

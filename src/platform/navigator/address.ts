@@ -123,6 +123,24 @@ export function openWhenStarted(
   return stopWaiting
 }
 
+/**
+ * Opens the page an address typed into the bar of the running app names, as a link to it would: above
+ * its root, after its sign-in. An address that names no page opens nothing.
+ */
+export function openAddress(
+  address: PageAddress | null,
+  loadRules: () => AddressRules | Promise<AddressRules>,
+): void {
+  if (!address) return
+  afterSignIn = null
+  Promise.resolve()
+    .then(loadRules)
+    .then(
+      (rules) => openAbove(address, rules),
+      (error) => console.warn('[navigator] the address could not be opened', error),
+    )
+}
+
 /** Opens the page above its root, or its sign-in page first when it needs one. */
 async function openAbove(address: PageAddress, rules: AddressRules): Promise<void> {
   try {
@@ -133,18 +151,14 @@ async function openAbove(address: PageAddress, rules: AddressRules): Promise<voi
       await switchTab(rules.home)
       if (rootEntry && root !== address.path) await navigateTo(`/${root}`)
     }
-    const target = findEntry(address.path)
-    if (target?.isTabBar) {
-      if (address.path !== root) await switchTab(address.path)
-      return
-    }
     const signIn = rules.signInFor(address.url)
     if (signIn) {
       if (bare(signIn) !== root) await navigateTo(signIn)
       afterSignIn = { address, rules }
       return
     }
-    await navigateTo(address.url)
+    if (!findEntry(address.path)?.isTabBar) await navigateTo(address.url)
+    else if (address.path !== root) await switchTab(address.path)
   } catch (error) {
     // A page that cannot open leaves the user where the opening got to.
     console.warn('[navigator] the address could not be opened', error)

@@ -104,12 +104,23 @@ describe("the browser's history around the app", () => {
     expect(tab.current()).toEqual({ url: 'https://app.test/#/pages/b/index?id=3', state: { appGuard: true } })
   })
 
-  it('an address edited while the app runs is no back key and leaves the page as it was', () => {
+  it('an address edited while the app runs is no back key: back on the guard, it is handed on to open', () => {
     const tab = browserTab(['https://elsewhere.test/'], 'https://app.test/#/pages/a/index')
-    const backs = holding(tab)
+    const typed: string[] = []
+    const backs: number[] = []
+    holdBackButton(
+      {
+        onBack: () => backs.push(backs.length + 1),
+        closed: () => false,
+        // Handed on once the guard is the current entry again, so the page opened writes into it.
+        onAddress: (hash) => typed.push(`${hash} on ${JSON.stringify(tab.current().state)}`),
+      },
+      tab.win,
+    )
     showAddress('#/pages/b/index', tab.win)
-    tab.typeAddress('#/pages/c/index')
+    tab.typeAddress('#/pages/c/index?id=3')
     expect(backs).toEqual([])
+    expect(typed).toEqual(['#/pages/c/index?id=3 on {"appGuard":true}'])
     expect(tab.current()).toEqual({ url: 'https://app.test/#/pages/b/index', state: { appGuard: true } })
     // The back button still works as the back key afterwards.
     tab.back()

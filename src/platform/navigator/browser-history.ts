@@ -26,6 +26,8 @@ export interface BackKeyHandler {
   onBack(): void
   /** True once the app has been left: the browser's own steps are then its own. */
   closed(): boolean
+  /** An address typed or pasted into the bar while the app runs ("#/path?query"), to open as a link. */
+  onAddress?(hash: string): void
 }
 
 /** Holds the browser's back button for the page stack, once, when the app starts. */
@@ -35,12 +37,22 @@ export function holdBackButton(handler: BackKeyHandler, win: BrowserWindow = win
     win.history.replaceState(BASE, '')
     win.history.pushState(GUARD, '')
   }
+  // An address typed into the bar, opened once the step back onto the guard has landed, so that the
+  // page it opens writes its address into the guard.
+  let typed: string | null = null
   win.addEventListener('popstate', () => {
-    // A step forward onto the guard, or any step after the app was left, is not a back key.
-    if (handler.closed() || onGuard(win)) return
+    if (handler.closed()) return
+    // A step forward onto the guard is not a back key.
+    if (onGuard(win)) {
+      const hash = typed
+      typed = null
+      if (hash !== null) handler.onAddress?.(hash)
+      return
+    }
     // An address edited in the bar while the app runs makes a new entry above the guard: step back
-    // onto the guard (the page stays as it is) rather than taking it for the back key.
+    // onto the guard rather than taking it for the back key, and open what it names.
     if (!onBase(win)) {
+      typed = win.location.hash
       win.history.go(-1)
       return
     }

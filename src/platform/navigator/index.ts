@@ -10,6 +10,7 @@ export {
   addressOf,
   readAddress,
   followTopPage,
+  openAddress,
   openWhenStarted,
   type AddressRules,
   type PageAddress,

@@ -171,7 +171,25 @@ describe('home tab, first show', () => {
       expect(events).not.toHaveBeenCalled()
       expect(seen.banners).toHaveLength(0)
       expect(seen.hot).toHaveLength(0)
+      // Nothing of a school can load: the tab asks for one rather than an empty banner and "加载中".
+      expect(home().find('.home__banner').exists()).toBe(false)
+      expect(home().find('.load-list').exists()).toBe(false)
+      expect(home().find('.home__no-school').text()).toContain('请先选择学校')
     }
+  })
+
+  it('with the position refused leads to the school picker, and a school chosen there loads the tab', async () => {
+    const { seen, home, cards } = await openHome({ school: null, location: { ok: false, reason: 'denied' } })
+    await home().find('.home__no-school-button').trigger('click')
+    await settle()
+    expect(topPage.value?.route).toBe('pages/views/home/set-address/index')
+    globals.schoolInfo = SCHOOL
+    useStore().setSchoolInfo(SCHOOL)
+    bus.emit('onSchoolInfoUpdate', { msg: '更新地址信息' })
+    await settle()
+    expect(seen.hot.map((r) => r.query.schoolId)).toEqual(['4'])
+    expect(home().find('.home__no-school').exists()).toBe(false)
+    expect(cards()).toHaveLength(3)
   })
 
   it('with a stored school asks no position and loads banners and hot stores; every return reloads from page 1', async () => {

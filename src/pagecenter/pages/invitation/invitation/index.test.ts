@@ -42,7 +42,7 @@ describe('invitation, showing', () => {
   it('shows the background from the online base address and the QR picture', async () => {
     const screen = await openInvite()
     expect(screen.root().find('.centre-invite__background').attributes('src')).toBe(
-      `${globals.onlineImgBaseUrl}shiifu-beijing.webp`,
+      `${globals.onlineImgBaseUrl}shiifu-beijing.png`,
     )
     expect(screen.qr().attributes('src')).toBe(CODE.code_image)
     expect(screen.root().find('.centre-invite__title').text()).toBe('分享APP')

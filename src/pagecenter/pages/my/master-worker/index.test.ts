@@ -282,7 +282,7 @@ describe('the foreman poster', () => {
     }
     const screen = await openRoadScreen(`/${POSTER}`, { globals: { onlineImgBaseUrl: 'https://img.test/' } })
     expect(screen.root().find('.foreman-no__poster').attributes('src')).toBe(
-      'https://img.test/shifu-haibao.webp',
+      'https://img.test/shifu-haibao.png',
     )
     await screen.tap('成为代理')
     expect(asked).toHaveLength(1)
@@ -365,6 +365,13 @@ describe('the foreman page', () => {
     ['without a pay password opens the pay-password page', SUMMARY, false, PAY_PASSWORD, null],
     ['with nothing to withdraw says so', { ...SUMMARY, money: '0.00' }, true, FOREMAN, '可提现金额不足'],
     ['otherwise opens the commission withdrawal', SUMMARY, true, CASH, null],
+    [
+      'after a restart, with a pay password the commission tells of, opens the withdrawal',
+      { ...SUMMARY, exists_pay_password: 1 },
+      false,
+      CASH,
+      null,
+    ],
   ])('"立即提现" %s', async (_name, summary, payPassword, top, notice) => {
     const screen = await openForeman(summary, payPassword)
     await screen.tap('立即提现')

@@ -146,6 +146,29 @@ describe('the bond page', () => {
   })
 })
 
+describe('the bond ledger’s balance', () => {
+  it('is the one the bond page hands over as it opens the ledger', async () => {
+    onApi('getStaffGetBondLog', centreAnswer({ data: [], last_page: 1 }))
+    const bond = await openBond()
+    await bond.tap('查看全部')
+    expect(bond.lists).toHaveLength(1)
+    expect(document.body.querySelector('.bond-ledger__money')?.textContent).toBe('350.00')
+  })
+
+  it.each([
+    ['asked, not the 0 or the commission left in the hand-over', () => summary('200.50'), '200.50'],
+    ['not shown while it cannot be asked', () => HttpResponse.error(), '--'],
+  ])('opened by its address (a reload), is %s', async (_name, answer, shown) => {
+    onApi('getStaffGetBondLog', centreAnswer({ data: [], last_page: 1 }))
+    const asked = onApi('getStaffGetBondMoney', answer)
+    const screen = await openRoadScreen(`/${LEDGER}`, {
+      globals: { CASH_SETTINGS: { type: 3, money: '28.60' } },
+    })
+    expect(asked.map(({ query }) => query.page_size)).toEqual(['1'])
+    expect(screen.root().find('.bond-ledger__money').text()).toBe(shown)
+  })
+})
+
 describe('the bond and commission ledgers', () => {
   it.each([
     ['the bond ledger', LEDGER, 'getStaffGetBondLog'],
@@ -159,9 +182,9 @@ describe('the bond and commission ledgers', () => {
           return new Promise<ReturnType<typeof centreAnswer>>((resolve) => (hold = resolve))
         return centreAnswer({ data: [record(request.query.start_time ? 8 : 5)], last_page: 1 })
       })
-      const screen = await openRoadScreen(`/${url}`, {
-        globals: { CASH_SETTINGS: { type: 3, money: '350.00' } },
-      })
+      // Opened by its address, the bond ledger asks for the balance itself.
+      if (url === LEDGER) onApi('getStaffGetBondMoney', summary('350.00'))
+      const screen = await openRoadScreen(`/${url}`)
       const filter = screen.wrapper.findComponent(LedgerDateFilter)
       filter.vm.$emit('change', { start_time: '2026-12-01', end_time: '2026-12-31' })
       await settle()

@@ -4,6 +4,7 @@ import { bus } from '@/events'
 import { topPage } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'
+import { questionButton, questionText } from '@/test/centre-login'
 import { centreAnswer, openSettingsScreen, pressKey, pressKeys } from '@/test/centre-settings'
 import { HttpResponse, onApi } from '@/test/msw'
 import { MY_TAB } from '@/test/my-lists'
@@ -11,6 +12,7 @@ import { held } from '@/test/store-pages'
 import { expectIndicatorClosed } from '@/test/sign-in'
 
 const PAGE = '/pagecenter/pages/settings/reset-paypwd-set/index'
+const VERIFY_MOBILE = 'pagecenter/pages/settings/reset-paypwd-verify-mobile/index'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -160,6 +162,8 @@ describe('pay password, the save', () => {
     'after %s shows its notice and stays at the confirmation with the digits kept',
     async (_name, answer, notice) => {
       const seen = onApi('postMoneySetPayPassword', answer, 'post')
+      // The wallet, asked after a refusal, knows of no pay password.
+      onApi('getStaffGetMoney', centreAnswer({ user_money: '0.00', exists_pay_password: 0 }))
       const screen = await openPayPassword('setting')
       await screen.press('135790135790')
       expectIndicatorClosed(screen.log)
@@ -174,6 +178,30 @@ describe('pay password, the save', () => {
       await screen.backspace()
       await screen.press('0')
       expect(seen).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['"重置密码": the mobile check takes its place', '重置密码', [MY_TAB, VERIFY_MOBILE]],
+    ['"返回": back to the page that sent it, which can withdraw now', '返回', [MY_TAB]],
+  ])(
+    'a first one refused because there is one already counts it and offers the reset; %s',
+    async (_name, button, routes) => {
+      onApi('postMoneySetPayPassword', centreAnswer(null, 0, '您已设置过支付密码'), 'post')
+      onApi('getStaffGetMoney', centreAnswer({ user_money: '0.00', exists_pay_password: 1 }))
+      const screen = await openPayPassword('setting')
+      await screen.press('135790135790')
+      expect(screen.log.messages).toEqual(['您已设置过支付密码'])
+      expect(globals.existsPayPassword).toBe(true)
+      const chosen = await questionButton(button)
+      expect(questionText()).toContain('您已设置过支付密码')
+      chosen.click()
+      await settle()
+      vi.advanceTimersByTime(300)
+      await settle()
+      expect(stackRoutes()).toEqual(routes)
+      // The keyboard of the page left behind types nothing more.
+      expect(screen.log.messages).toEqual(['您已设置过支付密码'])
     },
   )
 

@@ -81,11 +81,15 @@ describe('settings, its rows', () => {
     [0, 'pagecenter/pages/settings/modify-mobile-step01/index', '', LOGIN],
     [1, 'pagecenter/pages/login/forget-password/index', 'setting', LOGIN],
   ])('row %i opens %s signed in and the sign-in page signed out', async (row, target, type, signedOut) => {
-    for (const [signedIn, expected] of [
-      [true, target],
-      [false, signedOut],
+    // The provider sign-in stores a token and the record but leaves the customer's flag alone.
+    const { IS_LOGIN: _customer, ...providerOnly } = SIGNED_IN_PROVIDER
+    for (const [stored, expected] of [
+      [SIGNED_IN_PROVIDER, target],
+      [providerOnly, target],
+      [{}, signedOut],
     ] as const) {
-      const screen = await openSettingsScreen(SETTINGS, { storage: signedIn ? SIGNED_IN_PROVIDER : {} })
+      const signedIn = expected === target
+      const screen = await openSettingsScreen(SETTINGS, { storage: stored })
       await screen.root().findAll('button.settings__row')[row].trigger('click')
       await settle()
       expect(stackRoutes()).toEqual([MY_TAB, SETTINGS.slice(1), expected])

@@ -54,10 +54,16 @@ describe('the wallet', () => {
     expect(page().find('.kv-empty').attributes('data-state')).toBe(state)
   })
 
-  it('keeps "加载中" while the summary fails in transport', async () => {
-    onApi('getStaffGetMoney', () => HttpResponse.error())
+  it('offers to ask again when the summary fails in transport, rather than loading on', async () => {
+    let fail = true
+    const seen = onApi('getStaffGetMoney', () => (fail ? HttpResponse.error() : summary()))
     const { page } = await openWalletScreen(`/${WALLET}`)
-    expect(page().find('.kv-empty').attributes('data-state')).toBe('loading')
+    expect(page().find('.kv-empty').attributes('data-state')).toBe('failed')
+    fail = false
+    await page().find('.kv-empty button').trigger('click')
+    await settle()
+    expect(seen).toHaveLength(2)
+    expect(page().find('.kv-empty').attributes('data-state')).toBe('empty')
   })
 
   it.each([
@@ -84,6 +90,22 @@ describe('the wallet', () => {
       expect(stackRoutes()).toEqual([MY_TAB, WALLET])
     }
     expect(globals.CASH_SETTINGS).toEqual(settings)
+  })
+
+  it.each([
+    ['one set before this run: the withdrawal', 1, false, CASH],
+    ['none: the pay-password page first', 0, true, SET_PAY_PASSWORD],
+    ['nothing: what the app knew', undefined, false, SET_PAY_PASSWORD],
+  ])('a summary that tells of %s', async (_name, said, knewBefore, next) => {
+    onApi(
+      'getStaffGetMoney',
+      wrapped({ user_money: '120.50', offer_money: '0', list: [], exists_pay_password: said }),
+    )
+    onApi('getMoneyGetWithdraw', wrapped({ wx: 1, zfb: 0, percent: 1 }))
+    const { tap } = await openWalletScreen(`/${WALLET}`, { globals: { existsPayPassword: knewBefore } })
+    await tap('立即提现')
+    expect(stackRoutes()).toEqual([MY_TAB, WALLET, next])
+    expect(globals.existsPayPassword).toBe(next === CASH)
   })
 
   it('asks again on every show, and counts a pay password set meanwhile', async () => {

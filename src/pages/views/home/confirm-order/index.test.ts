@@ -355,19 +355,36 @@ describe('checkout: createOrder', () => {
     })
   })
 
-  it('lets the user tap again when the pay page cannot be opened after the order was created', async () => {
-    const checkout = await openCheckout()
-    // The pay page's code fails to arrive (a lost connection while loading it).
-    useBuiltScreens({
-      [CHECKOUT]: () => import('./index.vue'),
-      [PAY]: () => Promise.reject(new Error('chunk not loaded')),
-    })
-    const orders = onApi('createOrder', envelope({ orderId: 7, orderNo: 'N1', payMoney: '13.00' }), 'post')
-    await checkout.submit()
-    expect(stackRoutes()).toEqual([STORE, CHECKOUT])
-    await checkout.submit()
-    expect(orders).toHaveLength(2)
-  })
+  it.each([
+    ['去支付', PAY, { orderId: '7', orderNo: 'N1', payMoney: '13.00', shopName: '早餐&粥铺' }],
+    ['查看订单', 'pages/views/order/order-detail/index', { id: '7' }],
+  ])(
+    'makes no second order when the pay page could not open after the first: "%s" opens the one made',
+    async (button, route, query) => {
+      const checkout = await openCheckout()
+      // The pay page's code fails to arrive (a lost connection while loading it).
+      useBuiltScreens({
+        [CHECKOUT]: () => import('./index.vue'),
+        [PAY]: () => Promise.reject(new Error('chunk not loaded')),
+      })
+      const orders = onApi('createOrder', envelope({ orderId: 7, orderNo: 'N1', payMoney: '13.00' }), 'post')
+      await checkout.submit()
+      expect(stackRoutes()).toEqual([STORE, CHECKOUT])
+      // The connection is back; the tap asks where to go on with the order already made.
+      useBuiltScreens({ [CHECKOUT]: () => import('./index.vue') })
+      await checkout.submit()
+      expect(orders).toHaveLength(1)
+      expect(document.body.querySelector('.c-popup__box')?.textContent).toContain('订单已生成')
+      const choice = [...document.body.querySelectorAll<HTMLButtonElement>('.c-popup__button')].find(
+        (el) => el.textContent?.trim() === button,
+      )
+      choice!.click()
+      await settle()
+      expect(stackRoutes()).toEqual([STORE, route])
+      expect(getCurrentPages().at(-1)!.options).toEqual(query)
+      expect(orders).toHaveLength(1)
+    },
+  )
 
   it.each(FAULT_KINDS)(
     'a submit answered with %s shows its notice, announces nothing and keeps the remark',

@@ -89,26 +89,31 @@ describe('message centre', () => {
 
 describe('message lists', () => {
   it.each([
-    [SYSTEM, '4'],
-    [ORDER, '2'],
-  ])('%s marks its kind read with type %s, then refreshes the unread count', async (path, type) => {
-    const order: string[] = []
-    onApi(
-      'getNewsList',
-      ({ query }) => (order.push(`list ${query.type}`), envelope({ records: [], total: 0 })),
-    )
-    const reads = onApi('newsRead', () => (order.push('read'), envelope(null, 0, '失败')), 'post')
-    onApi('getUnreadCount', () => (order.push('count'), envelope(4)))
-    useRoutes()
-    startApp({ storage: signedIn })
-    await reLaunch(path)
-    await settle()
-    expect(reads.map((r) => r.body)).toEqual([{ type: Number(type) }])
-    // The count follows the read's answer, even a refused one.
-    expect(order.indexOf('count')).toBeGreaterThan(order.indexOf('read'))
-    expect(order).toContain(`list ${type}`)
-    expect(useStore().infoUneadNum).toBe(4)
-  })
+    [SYSTEM, '4', envelope(null, 0, '失败')],
+    [ORDER, '2', envelope(null, 0, '失败')],
+    [SYSTEM, '4', { msg: '已读' }],
+    [ORDER, '2', {}],
+  ])(
+    '%s marks its kind read with type %s, then refreshes the unread count after %j',
+    async (path, type, answer) => {
+      const order: string[] = []
+      onApi(
+        'getNewsList',
+        ({ query }) => (order.push(`list ${query.type}`), envelope({ records: [], total: 0 })),
+      )
+      const reads = onApi('newsRead', () => (order.push('read'), answer), 'post')
+      onApi('getUnreadCount', () => (order.push('count'), envelope(4)))
+      useRoutes()
+      startApp({ storage: signedIn })
+      await reLaunch(path)
+      await settle()
+      expect(reads.map((r) => r.body)).toEqual([{ type: Number(type) }])
+      // The count follows the read's answer, even a refused one.
+      expect(order.indexOf('count')).toBeGreaterThan(order.indexOf('read'))
+      expect(order).toContain(`list ${type}`)
+      expect(useStore().infoUneadNum).toBe(4)
+    },
+  )
 
   it('pages 25 system messages as 10, 10 and 5, marking read only once', async () => {
     const all = Array.from({ length: 25 }, (_, i) => message(i + 1))
