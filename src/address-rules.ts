@@ -6,9 +6,10 @@ import { centreUser } from './common/centre/userinfo'
 import { hasStoredToken, router } from './common/utils/router'
 import type { AddressRules } from './platform/navigator'
 import { findEntry } from './platform/navigator/routes'
+import { PAGES } from '@/pages'
 
-const HOME_TAB_URL = '/pages/tab/home/home'
-export const PROVIDER_SIGN_IN = 'pagecenter/pages/login/login/index'
+const HOME_TAB_URL = `/${PAGES.home}`
+export const PROVIDER_SIGN_IN = PAGES.providerSignIn
 
 /** A provider's own sign-in is held: the token is the one the provider sign-in stored with its record. */
 function centreTokenHeld(): boolean {
@@ -34,7 +35,7 @@ const ROOTS: { pages: RegExp; root: () => string }[] = [
 
 /** The provider's home with nobody signed in would be an empty home: the provider sign-in comes first. */
 function signInFor(url: string): string | null {
-  if (url.split('?')[0].replace(/^\/+/, '') === PROVIDER_HOME_TAB.slice(1))
+  if (url.split('?')[0].replace(/^\/+/, '') === PAGES.providerHome)
     return hasStoredToken() ? null : `/${PROVIDER_SIGN_IN}`
   return router.signInPageFor(url)
 }

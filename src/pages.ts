@@ -2,16 +2,19 @@ import type { PageEntry, PageStyle, TabBarConfig } from './platform/navigator/ty
 
 export const ENTRY_PAGE = 'pages/guide-map/index'
 
-const tabPage = (path: string, style: PageStyle = {}): PageEntry => ({
+// Each entry keeps its path's literal type, so `PagePath` below lists the registered pages.
+type Entry<Path extends string> = PageEntry & { path: Path }
+
+const tabPage = <const Path extends string>(path: Path, style: PageStyle = {}): Entry<Path> => ({
   path,
   style,
   isQuit: true,
   isTabBar: true,
 })
-const page = (path: string, style: PageStyle = {}): PageEntry => ({ path, style })
+const page = <const Path extends string>(path: Path, style: PageStyle = {}): Entry<Path> => ({ path, style })
 
 /** Centre pages that keep the framework's own title bar; their pages may retitle it on load. */
-const centre = (path: string, title: string, extra: PageStyle = {}): PageEntry =>
+const centre = <const Path extends string>(path: Path, title: string, extra: PageStyle = {}): Entry<Path> =>
   page(path, {
     navigationStyle: 'default',
     navigationBarTitleText: title,
@@ -26,7 +29,7 @@ const overlay: PageStyle = { transparent: true, animationType: 'fade-in', disabl
 const P = 'pagecenter/pages'
 
 // Registration order matters: the first entry is where the app starts.
-export const pages: PageEntry[] = [
+const registry = [
   { ...page(ENTRY_PAGE), isQuit: true },
   tabPage('pages/tab/home/home', { enablePullDownRefresh: true }),
   tabPage('pages/tab/order/order', { enablePullDownRefresh: true }),
@@ -128,7 +131,106 @@ export const pages: PageEntry[] = [
   { ...page('pages/tab/tab01/index'), isQuit: true, isTabBar: true },
   page(`${P}/my/bind_phone/index`),
   page('pages/business/index/index'),
-]
+] as const
+
+/** A registered page's path, without the leading "/": a path that is not registered fails to compile. */
+export type PagePath = (typeof registry)[number]['path']
+
+export const pages: PageEntry[] = [...registry]
+
+/** The pages the code opens or names, by name. */
+export const PAGES = {
+  home: 'pages/tab/home/home',
+  orderTab: 'pages/tab/order/order',
+  myTab: 'pages/tab/my/my',
+  providerHome: 'pages/tab/tab01/index',
+  providerLanding: 'pages/business/index/index',
+  videoPreview: 'pages/business/preview_video/index',
+  centreModal: 'pages/global-pop/modal/index',
+  signIn: 'pages/login/login/index',
+  codeSignIn: 'pages/login/login-code/index',
+  passwordSignIn: 'pages/login/pw-login/index',
+  setPassword: 'pages/login/set-password/index',
+  bindMobile: 'pages/login/bind-mobil/index',
+  richText: 'pages/richTextDetails/index',
+  success: 'pages/success/index',
+  avatarCropper: 'pages/avatar-cropper/index',
+  setAddress: 'pages/views/home/set-address/index',
+  news: 'pages/views/home/news/index',
+  newsSystem: 'pages/views/home/news-system/index',
+  newsSystemDetail: 'pages/views/home/news-system-detail/index',
+  newsOrder: 'pages/views/home/news-order/index',
+  collectCoupons: 'pages/views/home/collect-coupons/index',
+  orderFood: 'pages/views/home/order-food/index',
+  orderFoodSearch: 'pages/views/home/order-food-search/index',
+  store: 'pages/views/home/store-detail/index',
+  storeGoodsSearch: 'pages/views/home/store-goods-search/index',
+  storeGoodsDetail: 'pages/views/home/store-goods-detail/index',
+  storeReviews: 'pages/views/home/store-conmment/index',
+  checkout: 'pages/views/home/confirm-order/index',
+  checkoutPay: 'pages/views/home/confirm-order-pay/index',
+  checkoutCoupon: 'pages/views/home/confirm-order-coupon/index',
+  orderDetail: 'pages/views/order/order-detail/index',
+  orderEvaluate: 'pages/views/order/order-evaluate/index',
+  orderAftermarket: 'pages/views/order/order-aftermarket/index',
+  profile: 'pages/views/my/personal/index',
+  addressList: 'pages/views/my/personal/address/addressList/addressList',
+  addressForm: 'pages/views/my/personal/address/addressAdd/addressAdd',
+  myCoupons: 'pages/views/my/coupon/index',
+  collect: 'pages/views/my/collect/index',
+  footprint: 'pages/views/my/footprint/index',
+  please: 'pages/views/my/please/index',
+  service: 'pages/views/my/service/index',
+  riderJoin: 'pages/views/my/rider-join/index',
+  storeJoin: 'pages/views/my/store-join/index',
+  certification: 'pages/views/my/certification/index',
+  storeCertification: 'pages/views/my/store-certification/index',
+  scopeService: 'pages/views/my/scopeService/index',
+  chooseClassify: 'pages/views/my/choose-classify/index',
+  feedback: 'pages/views/my/feedback/index',
+  help: 'pages/views/my/help/index',
+  helpDetail: 'pages/views/my/detail/index',
+  audit: 'pages/views/my/audit/index',
+  chat: 'pagechat/pages/chat/index',
+  centreSettings: 'pagecenter/pages/settings/setting/index',
+  modifyMobileStep01: 'pagecenter/pages/settings/modify-mobile-step01/index',
+  modifyMobileStep02: 'pagecenter/pages/settings/modify-mobile-step02/index',
+  payPasswordVerifyMobile: 'pagecenter/pages/settings/reset-paypwd-verify-mobile/index',
+  payPasswordSet: 'pagecenter/pages/settings/reset-paypwd-set/index',
+  wallet: 'pagecenter/pages/wallet/wallet/index',
+  balance: 'pagecenter/pages/wallet/balance/index',
+  bindAccount: 'pagecenter/pages/wallet/bind_account/index',
+  bindAlipay: 'pagecenter/pages/wallet/bind_account_alipay/index',
+  bindWechat: 'pagecenter/pages/wallet/bind_account_wechat/index',
+  cash: 'pagecenter/pages/wallet/cash/index',
+  examine: 'pagecenter/pages/wallet/examine/index',
+  integral: 'pagecenter/pages/wallet/integral/index',
+  providerSignIn: 'pagecenter/pages/login/login/index',
+  providerRegister: 'pagecenter/pages/login/register/index',
+  forgetPassword: 'pagecenter/pages/login/forget-password/index',
+  agreement: 'pagecenter/pages/login/agreement/index',
+  auth: 'pagecenter/pages/login/auth/index',
+  authAgain: 'pagecenter/pages/login/auth-again/index',
+  authServices: 'pagecenter/pages/login/auth-services/index',
+  authServicesAdd: 'pagecenter/pages/login/auth-services-add/index',
+  authServicesAgain: 'pagecenter/pages/login/auth-services-again/index',
+  authCate: 'pagecenter/pages/login/auth-cate/index',
+  authWait: 'pagecenter/pages/login/auth-wait/index',
+  messages: 'pagecenter/pages/message/message/index',
+  systemMessages: 'pagecenter/pages/message/system-message/index',
+  noticeList: 'pagecenter/pages/message/notice-list/index',
+  noticeDetail: 'pagecenter/pages/message/notice-detail/index',
+  invitation: 'pagecenter/pages/invitation/invitation/index',
+  retentionMoney: 'pagecenter/pages/my/retention-money/index',
+  retentionMoneyDetail: 'pagecenter/pages/my/retention-money-detail/index',
+  masterWorker: 'pagecenter/pages/my/master-worker/index',
+  masterWorkerAdd: 'pagecenter/pages/my/master-worker-add/index',
+  person: 'pagecenter/pages/my/person/index',
+  foremanYes: 'pagecenter/pages/my/foreman-yes/index',
+  foremanCommissionDetail: 'pagecenter/pages/my/foreman-commission-detail/index',
+  foremanNo: 'pagecenter/pages/my/foreman-no/index',
+  bindPhone: 'pagecenter/pages/my/bind_phone/index',
+} as const satisfies Record<string, PagePath>
 
 export const tabBar: TabBarConfig = {
   color: '#333333',
@@ -136,9 +238,9 @@ export const tabBar: TabBarConfig = {
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [
-    { text: '首页', pagePath: 'pages/tab/home/home', icon: '01' },
-    { text: '订单', pagePath: 'pages/tab/order/order', icon: '02' },
-    { text: '我的', pagePath: 'pages/tab/my/my', icon: '03' },
+    { text: '首页', pagePath: PAGES.home, icon: '01' },
+    { text: '订单', pagePath: PAGES.orderTab, icon: '02' },
+    { text: '我的', pagePath: PAGES.myTab, icon: '03' },
   ].map(({ text, pagePath, icon }) => ({
     text,
     pagePath,

@@ -1,5 +1,7 @@
 // App-wide constants. The two addresses are settings so that one build can talk to any server.
 
+import { PAGES } from '@/pages'
+
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost'
 
 function trimSlash(text: string): string {
@@ -22,7 +24,8 @@ export const IMG_BASE_URL: string = import.meta.env.VITE_IMG_BASE_URL
 export const ONLINE_IMG_BASE_URL = `${SITE_ROOT}/static/images/web-img/`
 export const APP_ID = 'QMAPP-CAMPUS-TAKEOUT-000001'
 export const NAME_MAX_LENGTH = 12
-export const LOGIN_PAGE_URL = '/pages/login/login/index'
+/** The customer sign-in as an address (the guard hands it on as one). */
+export const LOGIN_PAGE_URL = `/${PAGES.signIn}` as const
 /** A scanned seat code must point into this site. */
 export const QR_RESULT = SITE_ROOT
 export const SYSTEM_CONFIG = { logo: '/static/logo.webp', appName: 'Quillmoor' } as const

@@ -3,8 +3,9 @@
 import { globals } from '@/app-globals'
 import { navigateTo, redirectTo, topPage } from '@/platform/navigator'
 import type { CentreModalOptions } from '@/common/popup/centre-modal'
+import { PAGES } from '@/pages'
 
-export const MODAL_PAGE = 'pages/global-pop/modal/index'
+export const MODAL_PAGE = PAGES.centreModal
 
 export function customShowModalPopup(options: CentreModalOptions): void {
   globals.customShowModelPopupOptions = options

@@ -1,3 +1,4 @@
+import type { RouterTarget } from '@/common/utils/router'
 // How a provider's sign-in or registration ends: let in (stored, announced) when both reviews are
 // approved, otherwise held with an in-memory token and sent on to the review it is stuck at.
 import { globals } from '@/app-globals'
@@ -7,12 +8,14 @@ import { $message } from '@/platform/notices'
 import { storage } from '@/platform/storage'
 import { customShowModalPopup } from './modal'
 import { REVIEW_STATUS, reviewStatus, type CentreUserInfo } from './userinfo'
+import { PAGES } from '@/pages'
 
-export const PROVIDER_HOME_TAB = '/pages/tab/tab01/index'
-export const BIND_PHONE_PAGE = '/pagecenter/pages/my/bind_phone/index'
-export const AUTH_PAGE = '/pagecenter/pages/login/auth/index'
-export const AUTH_SERVICES_PAGE = '/pagecenter/pages/login/auth-services/index'
-export const AUTH_WAIT_PAGE = '/pagecenter/pages/login/auth-wait/index'
+/** An address: start-up and the address rules hand it to the page stack as it is. */
+export const PROVIDER_HOME_TAB = `/${PAGES.providerHome}` as const
+export const BIND_PHONE_PAGE = PAGES.bindPhone
+export const AUTH_PAGE = PAGES.auth
+export const AUTH_SERVICES_PAGE = PAGES.authServices
+export const AUTH_WAIT_PAGE = PAGES.authWait
 
 /** The envelope's `data` of a sign-in or registration. */
 export interface ProviderSignInData {
@@ -37,7 +40,7 @@ export const bothApproved = (info: CentreUserInfo): boolean =>
 
 /** What follows the sign-in of a provider who is not let in: a question, a page, or nothing. */
 export type ProviderNextStep =
-  { kind: 'ask'; title: string; url: string } | { kind: 'open'; url: string } | null
+  { kind: 'ask'; title: string; url: RouterTarget } | { kind: 'open'; url: RouterTarget } | null
 
 /** The first matching row wins: a rejection before a missing form before a pending review. */
 export function nextStepFor(info: CentreUserInfo): ProviderNextStep {
@@ -49,14 +52,14 @@ export function nextStepFor(info: CentreUserInfo): ProviderNextStep {
     return {
       kind: 'ask',
       title: `您的实名认证审核被拒绝,拒绝原因：${said(info.reason)}`,
-      url: `${AUTH_PAGE}?type=again&sp=login`,
+      url: { url: AUTH_PAGE, params: { type: 'again', sp: 'login' } },
     }
   }
   if (service === rejected) {
     return {
       kind: 'ask',
       title: `您的服务认证审核被拒绝,拒绝原因：${said(info.service_reason)}`,
-      url: `${AUTH_SERVICES_PAGE}?type=again`,
+      url: { url: AUTH_SERVICES_PAGE, params: { type: 'again' } },
     }
   }
   if (real === notSubmitted) return { kind: 'open', url: AUTH_PAGE }
@@ -96,7 +99,7 @@ const AFTER_QUESTION_DELAY = 300
  * approved provider is let in and the home opens; any other is held and sent to the review it is at,
  * through `open` (the page's own navigation).
  */
-export function enterCentre(data: unknown, msg: string, open: (url: string) => Promise<void>): void {
+export function enterCentre(data: unknown, msg: string, open: (url: RouterTarget) => Promise<void>): void {
   const info = userinfoOf(data)
   const quiet = (run: Promise<void>) => void run.catch(() => undefined)
   if (bothApproved(info)) {

@@ -10,8 +10,9 @@ import { centreRequest } from './api'
 import type { CentreKey } from '@/config/centre-endpoints'
 import { useCentrePayment, type CentrePayment } from './payment'
 import { blankItem, chooseArea, type ServiceItem } from './service-items'
+import { PAGES } from '@/pages'
 
-export const SKILL_PICKER_PAGE = '/pagecenter/pages/login/auth-cate/index'
+export const SKILL_PICKER_PAGE = PAGES.authCate
 
 export interface ServiceItems {
   items: Ref<ServiceItem[]>

@@ -8,8 +8,9 @@ import { onPageScroll, pageScrollTo, usePageNavigator } from '@/platform/navigat
 import { storage } from '@/platform/storage'
 import { listFields, type DirectoryPageType, type ShopSummary } from './records'
 import { changeSort, closeSelect, createSortState, isSelectOpen, onSelectChange } from './sort'
+import { PAGES } from '@/pages'
 
-const STORE_PAGE = '/pages/views/home/store-detail/index'
+const STORE_PAGE = PAGES.store
 
 export interface ShopListOptions {
   /** The list's own fields besides paging and the order (the category, the keyword). */

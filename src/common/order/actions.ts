@@ -12,11 +12,12 @@ import { $toast } from '@/platform/notices'
 import { withLoading } from '@/common/utils/loading-post'
 import { codeIn } from './codes'
 import { hasIndex, type Code, type ItemIndex, type Order } from './records'
+import { PAGES, type PagePath } from '@/pages'
 
-export const ORDER_DETAIL_PAGE = '/pages/views/order/order-detail/index'
-export const ORDER_PAY_PAGE = '/pages/views/home/confirm-order-pay/index'
-export const ORDER_AFTERMARKET_PAGE = '/pages/views/order/order-aftermarket/index'
-export const ORDER_EVALUATE_PAGE = '/pages/views/order/order-evaluate/index'
+export const ORDER_DETAIL_PAGE = PAGES.orderDetail
+export const ORDER_PAY_PAGE = PAGES.checkoutPay
+export const ORDER_AFTERMARKET_PAGE = PAGES.orderAftermarket
+export const ORDER_EVALUATE_PAGE = PAGES.orderEvaluate
 
 /**
  * `done` the server agreed, `opened` another page took over, `kept` the user said no, `refused` the
@@ -76,7 +77,7 @@ export function useOrderActions({ cPopup, bPopup }: OrderActionHosts) {
     return { outcome: 'done' as const, msg: answer.msg }
   }
 
-  const open = (path: string, query: Record<string, unknown>) =>
+  const open = (path: PagePath, query: Record<string, unknown>) =>
     exclusive(async () => {
       await toPath({ path, query })
       return 'opened'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { bus } from '@/events'
-import { getCurrentPages, navigateTo } from '@/platform/navigator'
+import { appendQuery, getCurrentPages, navigateTo } from '@/platform/navigator'
 import { installPlatform } from '@/platform/registry'
 import { memoryStorage } from '@/platform/storage'
 import { settle } from '@/test/app'
@@ -32,7 +32,8 @@ async function signingIn() {
   bus.on('onLogin', (payload) => logins.push(payload))
   const nav: SignInNavigator & { opened: string[] } = {
     opened: [],
-    navigateTo(url) {
+    navigateTo(target) {
+      const url = typeof target === 'string' ? target : appendQuery(target.url, target.params)
       this.opened.push(url)
       return navigateTo(url)
     },
@@ -101,7 +102,7 @@ describe('finishSignIn', () => {
       vi.advanceTimersByTime(2000)
       await settle()
       expect(globals.temporaryData).toEqual(result)
-      expect(nav.opened).toEqual(['/pages/login/set-password/index'])
+      expect(nav.opened).toEqual(['pages/login/set-password/index'])
       expect(routes()).toEqual([
         'pages/tab/home/home',
         'pages/login/login/index',

@@ -7,6 +7,8 @@ import { postWithLoading } from '@/common/utils/loading-post'
 import { reLaunch } from '@/platform/navigator'
 import { $toast } from '@/platform/notices'
 import { storage } from '@/platform/storage'
+import { PAGES } from '@/pages'
+import type { RouterTarget } from '@/common/utils/router'
 
 /** `data` of a successful `mobileLogin`, `passwordLogin`, `wxLogin` or `bindOpenId`. */
 export interface SignInResult {
@@ -14,14 +16,14 @@ export interface SignInResult {
   user: UserInfo
 }
 
-export const HOME_TAB_URL = '/pages/tab/home/home'
-export const SET_PASSWORD_URL = '/pages/login/set-password/index'
+export const HOME_TAB_URL = PAGES.home
+export const SET_PASSWORD_URL = PAGES.setPassword
 /** The notice of the sign-in shows this long before the app starts again at the home tab. */
 export const RELAUNCH_DELAY = 1000
 
 /** What the sign-in screens use to move on: their page-bound navigation. */
 export interface SignInNavigator {
-  navigateTo(url: string): Promise<void>
+  navigateTo(target: RouterTarget): Promise<void>
 }
 
 /** A user whose `isNewpassword` is 0, number or text, has no password yet. */

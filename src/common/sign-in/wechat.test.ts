@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
-import { getCurrentPages, navigateTo } from '@/platform/navigator'
+import { appendQuery, getCurrentPages, navigateTo } from '@/platform/navigator'
+import type { RouterTarget } from '@/common/utils/router'
 import type { WechatProfile } from '@/platform/wechat'
 import { settle } from '@/test/app'
 import type { FakeWechatOptions } from '@/test/fakes'
@@ -20,7 +21,10 @@ async function fromSignInPage(wechat: FakeWechatOptions) {
   const app = await startOnHome({ wechat })
   await navigateTo('/pages/login/login/index')
   await settle()
-  const nav = { navigateTo: (url: string) => navigateTo(url) }
+  const nav = {
+    navigateTo: (target: RouterTarget) =>
+      navigateTo(typeof target === 'string' ? target : appendQuery(target.url, target.params)),
+  }
   return { log: app.platform.notices.log, fake: app.platform.wechat, nav }
 }
 

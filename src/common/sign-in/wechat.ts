@@ -1,13 +1,13 @@
 // WeChat sign-in, shared by the sign-in page and the password page.
 import { apiUrls } from '@/config/api-urls'
 import { http, succeeded } from '@/config/http'
-import { appendQuery } from '@/platform/navigator'
 import { $toast } from '@/platform/notices'
 import { withLoading } from '@/common/utils/loading-post'
 import { wechat } from '@/platform/wechat'
 import { finishSignIn, type SignInNavigator } from './finish'
+import { PAGES } from '@/pages'
 
-export const BIND_MOBILE_URL = '/pages/login/bind-mobil/index'
+export const BIND_MOBILE_URL = PAGES.bindMobile
 
 /** wxLogin's code for a WeChat identity that no phone number is bound to yet. */
 const UNBOUND = -1
@@ -47,7 +47,7 @@ export async function signInWithWechat(nav: SignInNavigator): Promise<void> {
     finishSignIn(answer, nav)
   } else if (answer.code === UNBOUND) {
     const { openId, nickname, avatar } = profile
-    nav.navigateTo(appendQuery(BIND_MOBILE_URL, { openId, nickname, avatar })).catch(() => undefined)
+    nav.navigateTo({ url: BIND_MOBILE_URL, params: { openId, nickname, avatar } }).catch(() => undefined)
   } else {
     $toast(answer.msg)
   }

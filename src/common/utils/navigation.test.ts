@@ -3,7 +3,7 @@ import { globals } from '@/app-globals'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { openPage, settle } from '@/test/app'
 import { useBuiltScreens } from '@/test/built-screens'
-import { handleJump, toPath } from './navigation'
+import { handleJump, toPath, type PathTarget } from './navigation'
 import { router } from './router'
 
 // Only where the navigation leads matters here, so every page is a blank stand-in that asks nothing.
@@ -20,16 +20,16 @@ function tap(dataset: Record<string, string>): Event {
 describe('toPath', () => {
   it('opens the sign-in page instead of a page that needs one', async () => {
     await openPage('pages/tab/home/home')
-    await toPath('/pages/views/my/coupon/index', true)
+    await toPath('pages/views/my/coupon/index', true)
     await settle()
     expect(routes()).toEqual(['pages/tab/home/home', 'pages/login/login/index'])
   })
 
-  it.each([
-    [{ path: '/pages/success/index', type: 'redirectTo' as const }, ['pages/success/index']],
-    [{ path: '/pages/tab/my/my', type: 'switchTab' as const }, ['pages/tab/my/my']],
-    [{ path: '/pages/success/index', type: 'reLaunch' as const }, ['pages/success/index']],
-    [{ path: '/pages/success/index', query: {} }, ['pages/guide-map/index', 'pages/success/index']],
+  it.each<[PathTarget, string[]]>([
+    [{ path: 'pages/success/index', type: 'redirectTo' }, ['pages/success/index']],
+    [{ path: 'pages/tab/my/my', type: 'switchTab' }, ['pages/tab/my/my']],
+    [{ path: 'pages/success/index', type: 'reLaunch' }, ['pages/success/index']],
+    [{ path: 'pages/success/index', query: {} }, ['pages/guide-map/index', 'pages/success/index']],
   ])('opens %o', async (target, expected) => {
     await openPage('pages/guide-map/index')
     await toPath(target)
@@ -66,9 +66,9 @@ describe('handleJump', () => {
 describe('router', () => {
   it('opens the sign-in page for a guarded page while signed out, and the page once signed in', async () => {
     const { platform } = await openPage('pages/tab/my/my')
-    await router.navigateTo('/pagecenter/pages/wallet/wallet/index')
+    await router.navigateTo('pagecenter/pages/wallet/wallet/index')
     platform.storage.set('USER_TOKEN', 'tk')
-    await router.navigateTo({ url: '/pagecenter/pages/wallet/wallet/index', params: { type: 'a&b' } })
+    await router.navigateTo({ url: 'pagecenter/pages/wallet/wallet/index', params: { type: 'a&b' } })
     await settle()
     expect(routes()).toEqual([
       'pages/tab/my/my',
@@ -89,12 +89,12 @@ describe('router', () => {
         'pagechat/pages/chat/index',
         'pagecenter/pages/message/message/index',
         'pagecenter/pages/wallet/wallet/index',
-      ]
+      ] as const
       for (const path of guardedPages) {
         await openPage('pages/tab/my/my', { storage: stored })
         globals.isLogin = isLogin
         if (!('USER_TOKEN' in stored)) globals.token = 'held-in-memory'
-        await router.navigateTo(`/${path}`)
+        await router.navigateTo(path)
         await settle()
         expect(routes()).toEqual(['pages/tab/my/my', reached ? path : 'pages/login/login/index'])
       }

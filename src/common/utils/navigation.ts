@@ -10,12 +10,13 @@ import {
   switchTab,
   type NavigateOptions,
 } from '@/platform/navigator'
-import { router } from './router'
+import type { PagePath } from '@/pages'
+import { router, type MoveKind, type PageParams } from './router'
 
-export type NavigationType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+export type NavigationType = MoveKind
 
-export type PathTarget =
-  string | { path: string; type?: NavigationType; query?: Record<string, unknown> | null }
+/** A registered page, alone or with how to open it and its query. */
+export type PathTarget = PagePath | { path: PagePath; type?: NavigationType; query?: PageParams | null }
 
 const byType = { navigateTo, redirectTo, switchTab, reLaunch } as const
 
@@ -39,15 +40,18 @@ export function handleJump(event: Event, options: NavigateOptions = {}): Promise
   if (url === '#') return Promise.resolve()
   const bound = router.for(options.from ?? null)
   const run =
-    type === 'SWITCH'
-      ? bound.switchTab(url)
-      : type === 'REDIRECT'
-        ? bound.redirectTo(url)
-        : type === 'RELAUNCH'
-          ? bound.reLaunch(url)
-          : type === 'BACK'
-            ? bound.navigateBack()
-            : bound.navigateTo(url)
+    type === 'BACK'
+      ? bound.navigateBack()
+      : bound.follow(
+          type === 'SWITCH'
+            ? 'switchTab'
+            : type === 'REDIRECT'
+              ? 'redirectTo'
+              : type === 'RELAUNCH'
+                ? 'reLaunch'
+                : 'navigateTo',
+          url,
+        )
   return run.catch(() => undefined)
 }
 

@@ -4,7 +4,8 @@ import { installPlatform } from '@/platform/registry'
 import { memoryStorage } from '@/platform/storage'
 import { openPage, settle } from '@/test/app'
 import { useBuiltScreens } from '@/test/built-screens'
-import { router } from './router'
+import { PAGES, type PagePath } from '@/pages'
+import { router, type RouterTarget } from './router'
 
 const SIGN_IN = '/pages/login/login/index'
 const routes = () => getCurrentPages().map((page) => page.route)
@@ -42,31 +43,47 @@ describe('the router’s moves', () => {
   beforeEach(() => useBuiltScreens({}))
 
   it.each([
-    ['navigateTo', (url: string) => router.navigateTo(url), ['pages/tab/my/my', 'pages/login/login/index']],
-    ['redirectTo', (url: string) => router.redirectTo(url), ['pages/login/login/index']],
-    ['reLaunch', (url: string) => router.reLaunch(url), ['pages/login/login/index']],
+    ['navigateTo', (url: PagePath) => router.navigateTo(url), ['pages/tab/my/my', 'pages/login/login/index']],
+    ['redirectTo', (url: PagePath) => router.redirectTo(url), ['pages/login/login/index']],
+    ['reLaunch', (url: PagePath) => router.reLaunch(url), ['pages/login/login/index']],
   ])('%s of a guarded page opens the sign-in instead while signed out', async (_, move, expected) => {
     await openPage('pages/tab/my/my')
-    await move('/pagecenter/pages/wallet/wallet/index')
+    await move('pagecenter/pages/wallet/wallet/index')
     await settle()
     expect(routes()).toEqual(expected)
   })
 
   it('carries params into the opened page’s query, each exactly as given', async () => {
     await openPage('pages/tab/my/my')
-    await router.navigateTo({ url: '/pages/success/index', params: { type: 'a+b c&d', n: 2 } })
+    await router.navigateTo({ url: 'pages/success/index', params: { type: 'a+b c&d', n: 2 } })
     await settle()
     expect(getCurrentPages().at(-1)?.options).toEqual({ type: 'a+b c&d', n: '2' })
   })
 
   it('does nothing for a page that has gone: a late answer cannot move another page', async () => {
     await openPage('pages/tab/my/my')
-    await router.navigateTo('/pages/success/index')
+    await router.navigateTo('pages/success/index')
     await settle()
     const gone = getCurrentPages().at(-1)!
     await router.navigateBack()
-    await router.for(gone).navigateTo('/pages/pop/pop')
+    await router.for(gone).navigateTo('pages/pop/pop')
     await settle()
     expect(routes()).toEqual(['pages/tab/my/my'])
+  })
+})
+
+describe('the router’s targets', () => {
+  it('are registered pages, with the query as a record: a misspelt path or an inline query does not compile', () => {
+    const targets: RouterTarget[] = [
+      PAGES.home,
+      { url: PAGES.cash, params: { type: 'retention' } },
+      // @ts-expect-error a misspelt path
+      'pages/tab/home/hom',
+      // @ts-expect-error the query belongs in `params`
+      'pages/success/index?type=1',
+      // @ts-expect-error a page outside the registry
+      { url: 'pagecenter/pages/my/message_detail/index' },
+    ]
+    expect(targets).toHaveLength(5)
   })
 })

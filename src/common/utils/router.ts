@@ -1,5 +1,6 @@
 // The router of the service-centre screens: like the navigator, plus pages that need a sign-in.
 import { LOGIN_PAGE_URL } from '@/config/constants'
+import { PAGES, type PagePath } from '@/pages'
 import {
   appendQuery,
   navigateBack,
@@ -15,23 +16,30 @@ import { storage } from '@/platform/storage'
 
 export interface RouterOptions {
   /** Paths that open the sign-in page instead while no sign-in token is stored. */
-  needLoginPages: string[]
+  needLoginPages: readonly PagePath[]
   /** The page the router works for; its late calls do nothing once it is gone. */
   from?: PageInstance | null
 }
 
-export type RouterTarget = string | { url: string; params?: Record<string, unknown> }
+/** Query values a move carries; each reaches the opened page as the text it was given. */
+export type PageParams = Record<string, unknown>
 
-export const needLoginPages = [
-  '/pagecenter/pages/my/person/index',
-  '/pagecenter/pages/message/message/index',
-  '/pagecenter/pages/wallet/wallet/index',
-  '/pagecenter/pages/my/retention-money/index',
-  '/pagecenter/pages/my/foreman-no/index',
-  '/pagecenter/pages/my/master-worker/index',
-  '/pagecenter/pages/settings/setting/index',
-  '/pagecenter/pages/wallet/integral/index',
-  '/pagechat/pages/chat/index',
+/** A registered page, alone or with its query: a path that is not registered fails to compile. */
+export type RouterTarget = PagePath | { url: PagePath; params?: PageParams | null }
+
+/** How a move treats the stack; `data-type` of a tapped element names it in capitals. */
+export type MoveKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+export const needLoginPages: readonly PagePath[] = [
+  PAGES.person,
+  PAGES.messages,
+  PAGES.wallet,
+  PAGES.retentionMoney,
+  PAGES.foremanNo,
+  PAGES.masterWorker,
+  PAGES.centreSettings,
+  PAGES.integral,
+  PAGES.chat,
 ]
 
 /**
@@ -64,6 +72,16 @@ export class Router {
     return this.signInPageFor(url) ?? url
   }
 
+  /**
+   * Follows an address read from markup (`data-url`), which no type checks: a kind's move, guarded
+   * as the typed moves are.
+   */
+  follow(kind: MoveKind, url: string): Promise<void> {
+    if (kind === 'switchTab') return switchTab(url, this.nav)
+    const move = { navigateTo, redirectTo, reLaunch }[kind]
+    return move(this.signInPageFor(url) ?? url, this.nav)
+  }
+
   /** Opens `target` when a sign-in (the customer's or a provider's) is stored, the sign-in page otherwise. */
   navigateSignedIn(target: RouterTarget): Promise<void> {
     return navigateTo(hasStoredToken() ? this.resolve(target) : LOGIN_PAGE_URL, this.nav)
@@ -77,7 +95,7 @@ export class Router {
     return redirectTo(this.resolve(target), this.nav)
   }
 
-  switchTab(url: string): Promise<void> {
+  switchTab(url: PagePath): Promise<void> {
     return switchTab(url, this.nav)
   }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startApp, settle } from '@/test/app'
 import { toPath } from '@/common/utils/navigation'
+import type { PagePath } from '@/pages'
 import {
   getCurrentPages,
   navigateBack,
@@ -164,7 +165,8 @@ describe('queries', () => {
 
   it('reach the opened page exactly as given', async () => {
     await start()
-    await toPath({ path: '/b?first=1', query: { text: tricky, n: 2 } })
+    // "b" is a page of this fixture, not of the app's registry.
+    await toPath({ path: 'b?first=1' as PagePath, query: { text: tricky, n: 2 } })
     await settle()
     expect(getCurrentPages()[1].options).toEqual({ first: '1', text: tricky, n: '2' })
   })

@@ -3,12 +3,12 @@ import { bannerTarget, navBgAlpha, priceLine } from './home-rules'
 
 describe('bannerTarget', () => {
   it.each([
-    [2, { path: '/pages/views/home/store-detail/index', query: { id: 31, type: 'take-out' } }],
-    ['2', { path: '/pages/views/home/store-detail/index', query: { id: 31, type: 'take-out' } }],
+    [2, { path: 'pages/views/home/store-detail/index', query: { id: 31, type: 'take-out' } }],
+    ['2', { path: 'pages/views/home/store-detail/index', query: { id: 31, type: 'take-out' } }],
     [
       1,
       {
-        path: '/pages/richTextDetails/index',
+        path: 'pages/richTextDetails/index',
         query: { id: 31, type: 'imgTxt', httpName: 'getImageText', title: '图文详情' },
       },
     ],

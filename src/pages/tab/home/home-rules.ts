@@ -1,5 +1,6 @@
 // What the home tab's banners open and how its title bar fades in.
 import type { PathTarget } from '@/common/utils/navigation'
+import { PAGES } from '@/pages'
 
 export interface Banner {
   id?: string | number
@@ -23,8 +24,8 @@ export interface ShopSummary {
   [field: string]: unknown
 }
 
-export const STORE_PAGE = '/pages/views/home/store-detail/index'
-export const RICH_TEXT_PAGE = '/pages/richTextDetails/index'
+export const STORE_PAGE = PAGES.store
+export const RICH_TEXT_PAGE = PAGES.richText
 
 /** The page a banner opens, or null for a banner that opens nothing. */
 export function bannerTarget(banner: Banner): PathTarget | null {

@@ -1,5 +1,6 @@
 // The "我的" tab's two tables: the order shortcuts with the count field each one shows, and the tools.
 import type { OrderFilterRequest } from '@/common/order/records'
+import { PAGES, type PagePath } from '@/pages'
 
 /** The fields of the `getMyOrderCount` answer. */
 export type OrderCountField = 'paidNum' | 'conductNum' | 'usedNum' | 'evaluatedNum' | 'salesNum'
@@ -68,30 +69,30 @@ export function badgeCount(value: unknown): number {
 export interface MenuTool {
   name: string
   iconPath: string
-  path: string
+  path: PagePath
   /** The tool opens the sign-in page instead while nobody is signed in. */
   isLogin: boolean
 }
 
-const tool = (n: number, name: string, page: string, isLogin = true): MenuTool => ({
+const tool = (n: number, name: string, path: PagePath, isLogin = true): MenuTool => ({
   name,
   iconPath: `/static/icon/my-menu-${n}.webp`,
-  path: `/pages/views/my/${page}/index`,
+  path,
   isLogin,
 })
 
 export const MENU_TOOLS: readonly MenuTool[] = [
-  tool(1, '我的优惠券', 'coupon'),
-  tool(2, '我的收藏', 'collect'),
-  tool(3, '我的足迹', 'footprint'),
-  tool(4, '邀请好友', 'please'),
-  tool(5, '平台客服', 'service', false),
-  tool(6, '骑手入驻', 'rider-join'),
-  tool(7, '商家入驻', 'store-join'),
-  tool(8, '意见反馈', 'feedback'),
-  tool(9, '帮助中心', 'help', false),
+  tool(1, '我的优惠券', PAGES.myCoupons),
+  tool(2, '我的收藏', PAGES.collect),
+  tool(3, '我的足迹', PAGES.footprint),
+  tool(4, '邀请好友', PAGES.please),
+  tool(5, '平台客服', PAGES.service, false),
+  tool(6, '骑手入驻', PAGES.riderJoin),
+  tool(7, '商家入驻', PAGES.storeJoin),
+  tool(8, '意见反馈', PAGES.feedback),
+  tool(9, '帮助中心', PAGES.help, false),
 ]
 
-export const PROFILE_PAGE = '/pages/views/my/personal/index'
-export const SETTINGS_PAGE = '/pagecenter/pages/settings/setting/index'
-export const ORDER_TAB = '/pages/tab/order/order'
+export const PROFILE_PAGE = PAGES.profile
+export const SETTINGS_PAGE = PAGES.centreSettings
+export const ORDER_TAB = PAGES.orderTab

@@ -2,6 +2,7 @@
 // announces and shows.
 import { orderUpdateFor, type OrderUpdate } from '@/common/order/records'
 import type { PayProvider } from '@/platform/payment'
+import { PAGES } from '@/pages'
 
 export interface PayMethod {
   /** The row's text, also the `payType` the result page shows. */
@@ -43,7 +44,7 @@ export function paidUpdate(itemIndex: string | undefined, orderId?: string): Ord
   return orderUpdateFor(itemIndex, { orderStatus: 1 }, undefined, orderId)
 }
 
-export const RESULT_PAGE = '/pages/success/index'
+export const RESULT_PAGE = PAGES.success
 
 /** The result page's query after a payment with `method` at `time` ("2025-05-02 08:20:33"). */
 export function paidResultQuery(method: PayMethod, time: string) {

@@ -1,3 +1,4 @@
+import { PAGES, type PagePath } from '@/pages'
 // The two kinds of messages: the centre's rows and the numbers each kind goes by.
 
 /** One entry of the `getMessage` answer. */
@@ -23,7 +24,7 @@ export interface NewsItem {
 export interface NewsRow {
   name: string
   icon: string
-  path: string
+  path: PagePath
   summaryType: number
   unreadNum: number
   lastTime: string
@@ -36,7 +37,7 @@ export const NEWS_KINDS = {
 } as const
 
 export function newsRows(): NewsRow[] {
-  const row = (name: string, icon: string, path: string, summaryType: number): NewsRow => ({
+  const row = (name: string, icon: string, path: PagePath, summaryType: number): NewsRow => ({
     name,
     icon,
     path,
@@ -46,8 +47,8 @@ export function newsRows(): NewsRow[] {
     lastTitle: '',
   })
   return [
-    row('系统消息', '/static/icon/home-news-menu1.webp', '/pages/views/home/news-system/index', 1),
-    row('订单消息', '/static/icon/home-news-menu2.webp', '/pages/views/home/news-order/index', 2),
+    row('系统消息', '/static/icon/home-news-menu1.webp', PAGES.newsSystem, 1),
+    row('订单消息', '/static/icon/home-news-menu2.webp', PAGES.newsOrder, 2),
   ]
 }
 

@@ -1,3 +1,4 @@
+import { PAGES, type PagePath } from '@/pages'
 // The two partner applications (rider and store) share their entry button, the review-status answer
 // and the submitted page; what differs between them is this table.
 
@@ -9,7 +10,7 @@ export interface PartnerKindInfo {
   /** The field of the `getAppDonwQr` answer that holds this kind's download code. */
   qrField: 'riderQrcode' | 'shopQrcode'
   /** The qualification form the entry button opens. */
-  formPage: string
+  formPage: PagePath
   /** Dialog texts for status 1 (under review) and 2 (passed). */
   pendingText: string
   passedText: string
@@ -19,21 +20,21 @@ export const PARTNER_KINDS: Readonly<Record<PartnerKind, PartnerKindInfo>> = {
   rider: {
     reviewType: 2,
     qrField: 'riderQrcode',
-    formPage: '/pages/views/my/certification/index',
+    formPage: PAGES.certification,
     pendingText: '您的骑手入住申请正在审核中，请耐心等待',
     passedText: '您的骑手入住已通过',
   },
   store: {
     reviewType: 1,
     qrField: 'shopQrcode',
-    formPage: '/pages/views/my/store-certification/index',
+    formPage: PAGES.storeCertification,
     pendingText: '您的商家入住申请正在审核中，请耐心等待',
     passedText: '您的商家入住已通过',
   },
 }
 
 /** Where both forms end after a successful submission (by replacing themselves). */
-export const AUDIT_PAGE = '/pages/views/my/audit/index'
+export const AUDIT_PAGE = PAGES.audit
 
 export type ReviewStep = { kind: 'form' } | { kind: 'dialog'; text: string } | { kind: 'none' }
 
