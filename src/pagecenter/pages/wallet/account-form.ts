@@ -1,7 +1,7 @@
 // The two payout-account forms: each loads and saves the one account of its kind.
 import { reactive, ref } from 'vue'
 import { centreRequest } from '@/common/centre/api'
-import { useGlobalMixin } from '@/common/minix/global-mixin'
+import { useLeaveAfter } from '@/common/minix/leave-after'
 import { onLoad } from '@/platform/navigator'
 import { $message } from '@/platform/notices'
 
@@ -14,14 +14,11 @@ interface WithdrawalAccount {
   qrcode?: unknown
 }
 
-/** The form goes back this long after a binding was saved, so its notice can be read. */
-const BACK_DELAY = 1000
-
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** `check` gives the notice that stops a save, or null; it runs after the shared name check. */
 export function useAccountForm(accountType: AccountType, check: (form: AccountForm) => string | null) {
-  const { $urouter } = useGlobalMixin()
+  const { leaveLater } = useLeaveAfter()
   const form = reactive({ name: '', account: '', qrcode: '' })
   const submitBtnLoading = ref(false)
 
@@ -53,7 +50,7 @@ export function useAccountForm(accountType: AccountType, check: (form: AccountFo
       // A binding that went stays in flight until the page has gone back.
       if (!reply.ok) submitBtnLoading.value = false
       $message.info(reply.msg)
-      if (reply.ok) setTimeout(() => void $urouter.navigateBack(1).catch(() => undefined), BACK_DELAY)
+      if (reply.ok) leaveLater()
     } catch {
       submitBtnLoading.value = false
       $message.info('绑定失败')
