@@ -7,14 +7,16 @@ import { centreRequest } from './api'
 import type { CentreKey } from '@/config/centre-endpoints'
 
 export interface CentreSubmitOptions {
-  /** Shown when the request fails in transport ("修改失败", "提交失败" and the like). */
-  failText: string
+  /** Shown when the request fails in transport ("修改失败", "提交失败" and the like); nothing when not given. */
+  failText?: string
   /** Shows the busy indicator with this text, input blocked, while the request runs. */
   loadingText?: string
+  /** A form that leaves after a yes stays busy from then on, so nothing more is sent while it goes. */
+  holdOnYes?: boolean
 }
 
 export interface CentreSubmit {
-  /** Set from the request until its answer or failure. */
+  /** Set from the request until its answer or failure (after a yes, for good with `holdOnYes`). */
   busy: Ref<boolean>
   /**
    * Sends `fields` to `key` and shows the answer's `msg`, whatever its code, or `failText`. Gives the
@@ -23,8 +25,8 @@ export interface CentreSubmit {
   send: <T = unknown>(key: CentreKey, fields?: Record<string, unknown>) => Promise<CentreReply<T> | null>
 }
 
-export function useCentreSubmit(options: CentreSubmitOptions): CentreSubmit {
-  const { failText, loadingText } = options
+export function useCentreSubmit(options: CentreSubmitOptions = {}): CentreSubmit {
+  const { failText, loadingText, holdOnYes = false } = options
   const busy = ref(false)
 
   async function send<T>(
@@ -41,10 +43,10 @@ export function useCentreSubmit(options: CentreSubmitOptions): CentreSubmit {
         : withLoading({ title: loadingText, mask: true }, request))
     } catch {
       reply = null
-    } finally {
-      busy.value = false
     }
-    $message.info(reply ? reply.msg : failText)
+    busy.value = holdOnYes && !!reply?.ok
+    if (reply) $message.info(reply.msg)
+    else if (failText !== undefined) $message.info(failText)
     return reply
   }
 

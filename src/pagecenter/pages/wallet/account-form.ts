@@ -1,6 +1,7 @@
 // The two payout-account forms: each loads and saves the one account of its kind.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { centreRequest } from '@/common/centre/api'
+import { useCentreSubmit } from '@/common/centre/submit'
 import { useLeaveAfter } from '@/common/minix/leave-after'
 import { onLoad } from '@/platform/navigator'
 import { $message } from '@/platform/notices'
@@ -20,7 +21,8 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 export function useAccountForm(accountType: AccountType, check: (form: AccountForm) => string | null) {
   const { leaveLater } = useLeaveAfter()
   const form = reactive({ name: '', account: '', qrcode: '' })
-  const submitBtnLoading = ref(false)
+  // A binding that went stays in flight until the page has gone back.
+  const { busy: submitBtnLoading, send } = useCentreSubmit({ failText: '绑定失败', holdOnYes: true })
 
   onLoad(() => {
     centreRequest<WithdrawalAccount>('getMoneyGetWithdrawAccount', { account_type: accountType })
@@ -39,22 +41,13 @@ export function useAccountForm(accountType: AccountType, check: (form: AccountFo
     if (!form.name.trim()) return $message.info('请输入真实姓名，需与认证信息一致')
     const refusal = check(form)
     if (refusal) return $message.info(refusal)
-    submitBtnLoading.value = true
-    try {
-      const reply = await centreRequest('postMoneyBindWithdrawAccount', {
-        true_name: form.name,
-        qrcode: form.qrcode,
-        account_type: accountType,
-        account_id: form.account,
-      })
-      // A binding that went stays in flight until the page has gone back.
-      if (!reply.ok) submitBtnLoading.value = false
-      $message.info(reply.msg)
-      if (reply.ok) leaveLater()
-    } catch {
-      submitBtnLoading.value = false
-      $message.info('绑定失败')
-    }
+    const reply = await send('postMoneyBindWithdrawAccount', {
+      true_name: form.name,
+      qrcode: form.qrcode,
+      account_type: accountType,
+      account_id: form.account,
+    })
+    if (reply?.ok) leaveLater()
   }
 
   return { form, submitBtnLoading, save }
