@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { apiUrls } from './api-urls'
-import { http, succeeded, transport } from './http'
+import { codeIs, http, orZero, succeeded, transport } from './http'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
 import { http as mswHttp } from 'msw'
 import { API_BASE_URL } from './constants'
@@ -139,5 +139,25 @@ describe('success of an answer', () => {
 describe('transport', () => {
   it('gives up after 60000 ms; uploads and downloads share it, so they do too', async () => {
     expect(transport.defaults.timeout).toBe(60000)
+  })
+})
+
+describe('comparing a code with the values wanted', () => {
+  it.each<[unknown, number[], boolean, boolean]>([
+    // code, wanted, as sent, read with a status not set as 0
+    [2, [1, 2], true, true],
+    ['2', [2], true, true],
+    ['-1', [-1], true, true],
+    [-1, [1], false, false],
+    [null, [0], false, true],
+    ['', [0], false, true],
+    [undefined, [0], false, false],
+    ['x', [0], false, false],
+    ['x', [Number.NaN], false, false],
+    [true, [1], false, false],
+    [[1], [1], false, false],
+  ])('%j among %j: %s, or %s read with orZero', (code, wanted, asSent, withZero) => {
+    expect(codeIs(code, ...wanted)).toBe(asSent)
+    expect(codeIs(orZero(code), ...wanted)).toBe(withZero)
   })
 })

@@ -15,11 +15,20 @@ export interface ResultEnvelope<T = unknown> {
 }
 
 /**
- * An answer's code compared by value, so the text "1" counts as 1; anything that is neither a number
- * nor a text (true, [1]) never matches, though Number() would make it 1.
+ * The one comparison of a code the server sends (an answer's, an order's status): by value, so the
+ * text "2" is 2, against any of `wanted`. Null and the empty text are no code and match nothing, nor
+ * does anything that is neither a number nor a text (true, [1]), though Number() would make it 1. A
+ * table that reads a status not set as 0 says so with `orZero`.
  */
-export function codeIs(code: unknown, wanted: number): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && Number(code) === wanted
+export function codeIs(code: unknown, ...wanted: number[]): boolean {
+  if (code === '' || (typeof code !== 'number' && typeof code !== 'string')) return false
+  const n = Number(code)
+  return wanted.some((value) => value === n)
+}
+
+/** A status the server has not set (null, or the empty text) as 0, for the tables that read it so. */
+export function orZero<T>(code: T): T | 0 {
+  return code === null || code === '' ? 0 : code
 }
 
 /** The one test of an answer's success: `code` 1 (or the text "1"). */

@@ -6,11 +6,10 @@ import { postWithLoading } from '@/common/utils/loading-post'
 import type { PopupOptions } from '@/common/popup/dialog'
 import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import { apiUrls } from '@/config/api-urls'
-import { http, succeeded } from '@/config/http'
+import { codeIs, http, succeeded } from '@/config/http'
 import { clipboard } from '@/platform/clipboard'
 import { $toast } from '@/platform/notices'
 import { withLoading } from '@/common/utils/loading-post'
-import { codeIn } from './codes'
 import { hasIndex, type Code, type ItemIndex, type Order } from './records'
 import { PAGES, type PagePath } from '@/pages'
 
@@ -30,7 +29,7 @@ export type { ItemIndex } from './records'
 type OrderRef = Pick<Order, 'id'> & Partial<Pick<Order, 'orderNo' | 'payMoney' | 'orderStatus'>>
 
 /** A cancel of an order already in progress is a request to the store, filed on the application page. */
-export const cancelNeedsRequest = (orderStatus: Code | undefined) => codeIn([2, 4, 5, 6], orderStatus)
+export const cancelNeedsRequest = (orderStatus: Code | undefined) => codeIs(orderStatus, 2, 4, 5, 6)
 
 export interface OrderActionHosts {
   /** The page's centred dialog host. */

@@ -1,6 +1,6 @@
 // Which actions an order offers on a card of the order tab and on the order detail, and in what order.
 // Codes are compared as numbers (codes.ts): "2" is 2 and null is 0.
-import { codeIn } from './codes'
+import { codeIs, orZero } from '@/config/http'
 import type { Code, Order } from './records'
 
 export type OrderAction =
@@ -25,9 +25,10 @@ export interface OrderButton {
 type Codes = Partial<Pick<Order, 'orderStatus' | 'refundStatus' | 'stockUpStatus'>>
 type Rule = (order: Codes, kind: Code | undefined) => boolean
 
-const os = (order: Codes, values: number[]) => codeIn(values, order.orderStatus)
-const rs = (order: Codes, values: number[]) => codeIn(values, order.refundStatus)
-const su = (order: Codes, values: number[]) => codeIn(values, order.stockUpStatus)
+// The button table reads a status not set as 0.
+const os = (order: Codes, values: number[]) => codeIs(orZero(order.orderStatus), ...values)
+const rs = (order: Codes, values: number[]) => codeIs(orZero(order.refundStatus), ...values)
+const su = (order: Codes, values: number[]) => codeIs(orZero(order.stockUpStatus), ...values)
 
 const cancellable: Rule = (o) => os(o, [0, 1, 2]) && rs(o, [-1]) && su(o, [0])
 const payable: Rule = (o) => os(o, [0])
@@ -51,7 +52,7 @@ const CARD_BUTTONS: readonly ButtonRule[] = [
   button('callShop', '联系商家', true, (o) => os(o, [2]) || rs(o, [0])),
   button('delete', '删除订单', false, (o) => (os(o, [-1, 7, 8, 9]) && rs(o, [-1, 1, 2])) || su(o, [2])),
   button('callPlatform', '联系平台', true, (o) => rs(o, [2])),
-  button('callRider', '联系骑手', true, (o, kind) => os(o, [4, 5]) && codeIn([1, 2], kind)),
+  button('callRider', '联系骑手', true, (o, kind) => os(o, [4, 5]) && codeIs(kind, 1, 2)),
   button('afterSale', '申请售后', false, afterSaleOpen),
   button('evaluate', '去评价', true, toEvaluate),
   button('detail', '查看详情', true, (o) => os(o, [6]) && rs(o, [0, -1])),
@@ -89,10 +90,7 @@ export function detailHasButtonRow(order: Codes): boolean {
   return os(order, [-1, 0, 1, 2, 4, 6, 7, 8, 9])
 }
 
-/** A code equal to `value` as a value: the text "2" is 2, but null and absent are no code at all. */
-export function codeIs(code: Code | undefined, value: number): boolean {
-  return code !== null && code !== undefined && code !== '' && Number(code) === value
-}
+export { codeIs }
 
 /** The card's orange "待骑手接单": paid, under way, no request pending, and not a pick-up. */
 export function waitsForRider(order: Codes, kind: Code): boolean {

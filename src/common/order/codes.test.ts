@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  codeIn,
   codeText,
   ORDER_FILTERS,
   ORDER_STATUS_TEXT,
@@ -9,21 +8,6 @@ import {
   REFUND_STATUS_TEXT,
   STOCK_UP_STATUS_TEXT,
 } from './codes'
-
-describe('comparing a code with a set of values', () => {
-  it.each<[unknown, number[], boolean]>([
-    [2, [1, 2], true],
-    ['2', [2], true],
-    [null, [0], true],
-    ['', [0], true],
-    [undefined, [0], false],
-    ['x', [0], false],
-    [-1, [1], false],
-    ['-1', [-1], true],
-  ])('%j in %j: %j', (code, values, inside) => {
-    expect(codeIn(values, code)).toBe(inside)
-  })
-})
 
 describe('the text of a code', () => {
   it.each<[string, Readonly<Record<number, string>>, number | string | null | undefined, string]>([

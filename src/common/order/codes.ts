@@ -2,9 +2,6 @@
 // text "2" finds the text of 2 and null finds the text of 0.
 import type { Code } from './records'
 
-/** Whether `code`, converted to a number, is one of `values` ("2" equals 2, null is 0, absent matches nothing). */
-export { isContentShow as codeIn } from '@/common/utils/format'
-
 /** Kinds of order, with the checkout page type and tab each one opens. */
 export const ORDER_TYPES = [
   { code: 1, name: '外卖', pageType: 'take-out', tab: 1, tabName: '配送' },

@@ -1,6 +1,6 @@
 // Texts the order screens show for an order's codes and its time left to pay.
+import { codeIs } from '@/config/http'
 import {
-  codeIn,
   codeText,
   ORDER_STATUS_TEXT,
   PAYMENT_TYPE_TEXT,
@@ -32,8 +32,8 @@ export function stockUpStatusFil(code: Code | undefined): string {
  */
 export function stockUpNoticeShown(order: StatusCodes): boolean {
   return (
-    (codeIn([1, 2, 3, 4], order.stockUpStatus) && codeIn([-1, 1, 2, 4, 5, 6], order.orderStatus)) ||
-    codeIn([5, 6, 7], order.stockUpStatus)
+    (codeIs(order.stockUpStatus, 1, 2, 3, 4) && codeIs(order.orderStatus, -1, 1, 2, 4, 5, 6)) ||
+    codeIs(order.stockUpStatus, 5, 6, 7)
   )
 }
 

@@ -1,4 +1,5 @@
 import { IMG_BASE_URL } from '@/config/constants'
+import { codeIs, orZero } from '@/config/http'
 
 // Inline pictures the screens may hold before upload; other data addresses go through the bucket like any path.
 const INLINE_IMAGE = /^data:image\/(?:jpeg|png|gif);base64,/
@@ -39,6 +40,5 @@ export function assembleImgSrc(
  * empty text mean 0. A text that is no number matches nothing, not even NaN in the list.
  */
 export function isContentShow(list: readonly number[], value: unknown): boolean {
-  const n = Number(value)
-  return list.some((item) => item === n)
+  return codeIs(orZero(value), ...list)
 }

@@ -1,7 +1,7 @@
 // The rules of the order evaluation: which kinds show the rider, how the stars map to scores, and the
 // one `params` text the whole review travels in.
 import { orderUpdateFor, type OrderUpdate } from '@/common/order/records'
-import { codeIn } from '@/common/order/codes'
+import { codeIs } from '@/config/http'
 
 /** The answer of `getEvInfo`, with the field names the server spells. */
 export interface EvaluationInfo {
@@ -52,7 +52,7 @@ export function emptyEvaluation(): EvaluationForm {
 
 /** Delivered and dine-in orders had a rider; pick-ups and a page opened without the kind did not. */
 export function showsRider(orderType: string | undefined): boolean {
-  return orderType !== undefined && codeIn([1, 2], orderType)
+  return orderType !== undefined && codeIs(orderType, 1, 2)
 }
 
 /** Whether the star at `position` is lit for a row's score (the score's own star included). */
