@@ -1,7 +1,7 @@
 // The picture grid's behaviour: pick from the album, upload, preview and delete. The list starts
 // empty and lives in the component; the host hears every change through `onUpdate`.
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { UploadImage } from '@/common/utils'
+import { UploadImage } from '@/common/utils/upload-image'
 import { assembleImgSrc } from '@/common/utils/format'
 import { media } from '@/platform/media'
 import { modal } from '@/platform/modal'

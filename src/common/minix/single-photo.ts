@@ -1,7 +1,7 @@
 // One picture for one field of a form (a logo, an identity photo): pick it, upload it, hand back
 // the stored path. A refused upload has shown its own notice and gives nothing.
 import { ref } from 'vue'
-import { UploadImage } from '@/common/utils'
+import { UploadImage } from '@/common/utils/upload-image'
 import { media } from '@/platform/media'
 
 export function useSinglePhoto() {

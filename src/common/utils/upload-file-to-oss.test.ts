@@ -4,8 +4,7 @@ import { globals } from '@/app-globals'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
 import { HttpResponse, onApi, server } from '@/test/msw'
-import { UploadFileToOSS, VIDEO_SNAPSHOT, type OssFile } from './index'
-import { uploadIdentifier } from './upload-file-to-oss'
+import { UploadFileToOSS, VIDEO_SNAPSHOT, uploadIdentifier, type OssFile } from './upload-file-to-oss'
 
 const HOST = 'https://bucket.example.com'
 

@@ -5,7 +5,7 @@ import { UPLOAD_IMAGE_URL } from '@/config/constants'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
 import { HttpResponse, envelope, server } from '@/test/msw'
-import { UploadImage } from './index'
+import { UploadImage } from './upload-image'
 
 interface Received {
   token: string | null

@@ -9,7 +9,8 @@ import { fakePlatform } from '@/test/fakes'
 import { server } from '@/test/msw'
 import { createServerApp } from '../../../devserver/app'
 import { resetDb } from '../../../devserver/db'
-import { UploadFileToOSS, UploadImage } from './index'
+import { UploadFileToOSS } from './upload-file-to-oss'
+import { UploadImage } from './upload-image'
 import { MEDIA_SAMPLES } from '../../../devserver/media-samples'
 
 // With the dev routes, so that the sample session demo-token-1 opens.
