@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { bus, useAppEvent } from './events'
+import { bus, isHeard, useAppEvent } from './events'
 
 describe('useAppEvent', () => {
   it('hears the event while its scope lives and no longer once the scope ends', () => {
@@ -21,5 +21,20 @@ describe('useAppEvent', () => {
     scope.stop()
     bus.emit('uAvatarCropper', 'c.png')
     expect(other).toHaveBeenCalledWith('c.png')
+  })
+})
+
+describe('isHeard', () => {
+  it('tells whether a listener hears the event, from the first until the last one goes', () => {
+    expect(isHeard('onFromMy')).toBe(false)
+    const scope = effectScope()
+    scope.run(() => useAppEvent('onFromMy', vi.fn()))
+    const other = vi.fn()
+    bus.on('onFromMy', other)
+    expect(isHeard('onFromMy')).toBe(true)
+    scope.stop()
+    expect(isHeard('onFromMy')).toBe(true)
+    bus.off('onFromMy', other)
+    expect(isHeard('onFromMy')).toBe(false)
   })
 })

@@ -55,3 +55,8 @@ export function useAppEvent<K extends keyof AppEvents>(type: K, handler: Handler
   if (getCurrentScope()) onScopeDispose(() => bus.off(type, handler))
   else console.warn(`useAppEvent('${String(type)}') outside a scope: the listener is never removed`)
 }
+
+/** Whether anything hears `type` now: an event sent to nobody is lost, so a sender may wait instead. */
+export function isHeard(type: keyof AppEvents): boolean {
+  return (bus.all.get(type)?.length ?? 0) > 0
+}
