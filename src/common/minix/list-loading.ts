@@ -1,9 +1,10 @@
 // Paging of the customer lists: pages of `pageSize` records numbered from 1, appended as they arrive.
 // The composable owns the paging state; the page hands in a fetcher for one page and shows
 // `lists` with the `load-list` footer.
-import { computed, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, triggerRef, type Ref, type ShallowRef } from 'vue'
 import { succeeded, type ResultEnvelope } from '@/config/http'
 import { onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
+import { createPager, type PagerOutcome } from './pager'
 import { PAGE_SIZE_RECORDS, type RecordsPage } from './records-page'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
@@ -40,7 +41,7 @@ export type ListFetcher<T> = (
  * How a `getList` ended: `page` a page arrived, `end` the list ended on an empty or refused page,
  * `failed` the request failed in transport, `stale` a reset came first and the answer was dropped.
  */
-export type ListOutcome = 'page' | 'end' | 'failed' | 'stale'
+export type ListOutcome = PagerOutcome
 
 export interface ListLoadingOptions<T> {
   pageSize?: number
@@ -84,75 +85,63 @@ export function useListLoading<T>(
 ): ListLoading<T> {
   const { pageSize: size = PAGE_SIZE_RECORDS, refreshOnPullDown = false, onPage, onError } = options
 
-  const lists = shallowRef<T[]>([])
-  const pageNo = ref(1)
   const pageSize = ref(size)
   const total = ref(0)
   const loadStatus = ref<LoadStatus>('loading')
   const isOnReachBottom = ref(options.isOnReachBottom ?? true)
-  const len = computed(() => lists.value.length)
 
-  // Bumped by every reset; an answer of an older generation belongs to a list that is gone.
-  let generation = 0
-  let inFlight: Promise<ListOutcome> | null = null
-
-  async function request(asked: number, gen: number): Promise<ListOutcome> {
-    let answer: Awaited<ReturnType<ListFetcher<T>>>
-    try {
-      answer = await fetcher({ pageNo: asked, pageSize: pageSize.value })
-    } catch (error) {
-      if (gen !== generation) return 'stale'
+  const pager = createPager<Awaited<ReturnType<ListFetcher<T>>>, T>({
+    fetch: (asked) => fetcher({ pageNo: asked, pageSize: pageSize.value }),
+    read(answer) {
+      const data = succeeded(answer) ? answer.data : null
+      if (Array.isArray(data)) {
+        // A whole list in one answer: nothing more to page.
+        total.value = data.length
+        loadStatus.value = 'noMore'
+        return {
+          records: data,
+          replace: true,
+          laidIn: () => {
+            if (data.length) onPage?.(data, answer)
+          },
+        }
+      }
+      const records = data && Array.isArray(data.records) ? data.records : []
+      if (!records.length) {
+        loadStatus.value = 'noMore'
+        return null
+      }
+      return {
+        records,
+        laidIn() {
+          total.value = Number(data?.total) || 0
+          loadStatus.value = len.value < total.value ? 'more' : 'noMore'
+          onPage?.(records, answer)
+        },
+      }
+    },
+    failed(error) {
       // Nothing arrived: the same page is asked for again on the next reach-bottom.
       loadStatus.value = 'more'
       onError?.(error)
-      return 'failed'
-    }
-    if (gen !== generation) return 'stale'
-
-    const data = succeeded(answer) ? answer.data : null
-    if (Array.isArray(data)) {
-      // A whole list in one answer: nothing more to page.
-      lists.value = data
-      total.value = data.length
-      loadStatus.value = 'noMore'
-      if (data.length) onPage?.(data, answer)
-      return data.length ? 'page' : 'end'
-    }
-    const records = data && Array.isArray(data.records) ? data.records : []
-    if (!records.length) {
-      loadStatus.value = 'noMore'
-      return 'end'
-    }
-    lists.value = lists.value.concat(records)
-    total.value = Number(data?.total) || 0
-    pageNo.value = asked + 1
-    loadStatus.value = len.value < total.value ? 'more' : 'noMore'
-    onPage?.(records, answer)
-    return 'page'
-  }
+    },
+  })
+  const { items: lists, page: pageNo } = pager
+  const len = computed(() => lists.value.length)
 
   function getList(): Promise<ListOutcome> {
-    if (inFlight) return inFlight
-    loadStatus.value = 'loading'
-    const gen = generation
-    const run = request(pageNo.value, gen).finally(() => {
-      if (inFlight === run) inFlight = null
-    })
-    inFlight = run
-    return run
+    if (!pager.busy()) loadStatus.value = 'loading'
+    return pager.load()
   }
 
   function scrolltolower(): Promise<ListOutcome> | undefined {
-    if (inFlight || loadStatus.value === 'noMore') return undefined
+    if (pager.busy() || loadStatus.value === 'noMore') return undefined
     return getList()
   }
 
   function init(): void {
-    generation++
-    inFlight = null
+    pager.reset()
     total.value = 0
-    lists.value = []
-    pageNo.value = 1
     pageSize.value = size
     loadStatus.value = 'loading'
   }

@@ -1,13 +1,14 @@
 // Paging of the service-centre lists: `page` from 1 and `page_size` PAGE_SIZE, answers read one level
 // down, the end known from `last_page`. The page sets the endpoint (or hands in a fetcher) and shows
 // `listData` with the `kv-empty` footer.
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/config/constants'
 import { http } from '@/config/http'
 import { apiUrls } from '@/config/api-urls'
 import { CENTRE_ENDPOINTS, type PagedCentreKey } from '@/config/centre-endpoints'
 import { readWrapped, type WrappedEnvelope } from '@/common/utils/wrapped-envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
+import { createPager } from './pager'
 
 /** The inner `data` of one centre page. */
 export interface NumberedPage<T> {
@@ -72,16 +73,12 @@ export function usePagingList<T = unknown>(
   const minixPagingListsApi = ref(typeof source === 'string' ? source : undefined)
   const pageingListApiMethod = ref<PagingMethod>(options.pageingListApiMethod ?? 'get')
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
-  const pagingListPage = ref(1)
   const pagingListAllowLoadMore = ref(true)
   const pagingListLoadedAll = ref(false)
   const pagingListNoListData = ref(false)
   const pagingListFailed = ref(false)
-  const listData = shallowRef<T[]>([])
-  const listDataLength = computed(() => listData.value.length)
-
-  // Bumped by every start-over; an answer of an older generation is dropped.
-  let generation = 0
+  // The callback of the request on its way: a list started over asks again with its own.
+  let callbackOfRequest: (() => void) | undefined
 
   function send(fields: PagingFields): Promise<WrappedEnvelope<unknown>> {
     if (fetcher) return fetcher(fields)
@@ -91,47 +88,46 @@ export function usePagingList<T = unknown>(
       : http.get<WrappedEnvelope<unknown>['data']>(path, fields)
   }
 
-  function markEnd(asked: number): void {
-    pagingListLoadedAll.value = true
-    if (asked === 1 && listData.value.length === 0) pagingListNoListData.value = true
-  }
+  const pager = createPager<WrappedEnvelope<unknown>, T>({
+    fetch: (asked) => send({ page: asked, page_size: PAGE_SIZE, ...pagingListPostData?.() }),
+    read(result, asked) {
+      pagingListAllowLoadMore.value = true
+      const callback = callbackOfRequest
+      const reply = readWrapped(result)
+      if (!reply.ok) {
+        pagingListLoadedAll.value = true
+        if (asked === 1 && listData.value.length === 0) pagingListNoListData.value = true
+        callback?.()
+        return null
+      }
+      const body = (pagingListBeforeResponseData ? pagingListBeforeResponseData(result) : reply.data) as
+        Partial<NumberedPage<unknown>> | null | undefined
+      const raw = Array.isArray(body?.data) ? body.data : []
+      const items = pagingListResponseData ? pagingListResponseData(raw) : (raw as T[])
+      return {
+        records: items,
+        laidIn() {
+          if (asked >= (Number(body?.last_page) || 0)) pagingListLoadedAll.value = true
+          if (asked === 1 && listData.value.length === 0) pagingListNoListData.value = true
+          callback?.()
+        },
+      }
+    },
+    failed() {
+      // The page number stays, so the next reach-bottom asks for the same page.
+      pagingListAllowLoadMore.value = true
+      pagingListFailed.value = true
+    },
+  })
+  const { items: listData, page: pagingListPage } = pager
+  const listDataLength = computed(() => listData.value.length)
 
   async function pagingListGetLists(callback?: () => void): Promise<void> {
     if (!pagingListAllowLoadMore.value || pagingListLoadedAll.value || pagingListNoListData.value) return
     pagingListAllowLoadMore.value = false
     pagingListFailed.value = false
-    const gen = generation
-    const asked = pagingListPage.value
-    const fields: PagingFields = { page: asked, page_size: PAGE_SIZE, ...pagingListPostData?.() }
-
-    let result: WrappedEnvelope<unknown>
-    try {
-      result = await send(fields)
-    } catch {
-      // The page number stays, so the next reach-bottom asks for the same page.
-      if (gen === generation) {
-        pagingListAllowLoadMore.value = true
-        pagingListFailed.value = true
-      }
-      return
-    }
-    if (gen !== generation) return
-    pagingListAllowLoadMore.value = true
-
-    const reply = readWrapped(result)
-    if (reply.ok) {
-      const body = (pagingListBeforeResponseData ? pagingListBeforeResponseData(result) : reply.data) as
-        Partial<NumberedPage<unknown>> | null | undefined
-      const raw = Array.isArray(body?.data) ? body.data : []
-      const items = pagingListResponseData ? pagingListResponseData(raw) : (raw as T[])
-      listData.value = listData.value.concat(items)
-      if (asked >= (Number(body?.last_page) || 0)) pagingListLoadedAll.value = true
-      if (asked === 1 && listData.value.length === 0) pagingListNoListData.value = true
-      pagingListPage.value = asked + 1
-    } else {
-      markEnd(asked)
-    }
-    callback?.()
+    callbackOfRequest = callback
+    await pager.load()
   }
 
   const pagingListFoot = computed<PagingListFoot>(() => ({
@@ -143,13 +139,11 @@ export function usePagingList<T = unknown>(
   }))
 
   function pagingListToggle(callback?: () => void): Promise<void> {
-    generation++
-    pagingListPage.value = 1
+    pager.reset()
     pagingListAllowLoadMore.value = true
     pagingListLoadedAll.value = false
     pagingListNoListData.value = false
     pagingListFailed.value = false
-    listData.value = []
     return pagingListGetLists(callback)
   }
 
