@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import WindowedRows from './windowed-rows.vue'
+
+const ROW = 100
+const SCREEN = 600
+
+/** A scroller laid out as a phone would: SCREEN px high, `count` rows of ROW px inside. */
+function layOut(scroller: HTMLElement): void {
+  const rect = (top: number, height: number) => ({
+    top,
+    bottom: top + height,
+    left: 0,
+    right: 375,
+    width: 375,
+    height,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  })
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => SCREEN })
+  scroller.getBoundingClientRect = () => rect(0, SCREEN)
+  // Each row is ROW px high where it stands.
+  const original = HTMLElement.prototype.getBoundingClientRect
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    return this.classList.contains('windowed-rows__row') ? rect(0, ROW) : original.call(this)
+  }
+  restore = () => (HTMLElement.prototype.getBoundingClientRect = original)
+}
+let restore = () => {}
+afterEach(() => restore())
+
+function mountList(count: number, laidOut: boolean) {
+  const items = Array.from({ length: count }, (_, n) => ({ id: n, name: `第${n}行` }))
+  const scroller = ref<HTMLElement | null>(null)
+  const Host = defineComponent({
+    setup: () => () =>
+      h('div', { ref: scroller, class: 'scroller' }, [
+        h(
+          WindowedRows<{ id: number; name: string }>,
+          { items, itemKey: (item: { id: number }) => item.id, estimate: ROW, scroller: scroller.value },
+          { default: ({ item }: { item: { name: string } }) => h('p', { class: 'row' }, item.name) },
+        ),
+      ]),
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  if (laidOut) layOut(wrapper.element as HTMLElement)
+  const drawn = () =>
+    wrapper.findAll('.windowed-rows__row').map((row) => Number(row.attributes('data-index')))
+  return { wrapper, drawn, scroller: wrapper.element as HTMLElement }
+}
+
+describe('windowed rows', () => {
+  it('draws about two screens of a long list, and follows the scrolling', async () => {
+    const { wrapper, drawn, scroller } = mountList(500, true)
+    await wrapper.vm.$forceUpdate()
+    await flushPromises()
+    const first = drawn()
+    expect(first[0]).toBe(0)
+    expect(first.length).toBeGreaterThanOrEqual(SCREEN / ROW)
+    expect(first.length).toBeLessThanOrEqual((2 * SCREEN) / ROW + 2)
+    // The rows not drawn keep their height.
+    expect(wrapper.find('.windowed-rows').attributes('style')).toContain(`height: ${500 * ROW}px`)
+
+    scroller.scrollTop = 300 * ROW
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await flushPromises()
+    const later = drawn()
+    expect(later).toContain(300)
+    expect(later).not.toContain(0)
+    expect(wrapper.find('[data-index="300"]').attributes('style')).toContain(`translateY(${300 * ROW}px)`)
+  })
+
+  it('draws every row while its scroller has no size yet', async () => {
+    const { drawn } = mountList(25, false)
+    await flushPromises()
+    expect(drawn()).toEqual(Array.from({ length: 25 }, (_, n) => n))
+  })
+})
