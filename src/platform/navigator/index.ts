@@ -38,6 +38,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  preloadPage,
   pressBack,
   backFromTitleBar,
   registerBackHandler,
