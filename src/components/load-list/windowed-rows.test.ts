@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { globals } from '@/app-globals'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import WindowedRows from './windowed-rows.vue'
@@ -29,7 +30,16 @@ function layOut(scroller: HTMLElement): void {
   restore = () => (HTMLElement.prototype.getBoundingClientRect = original)
 }
 let restore = () => {}
-afterEach(() => restore())
+// A 375 px window: ROW px are ROW × 2 layout units.
+let systemInfo = globals.systemInfo
+beforeEach(() => {
+  systemInfo = globals.systemInfo
+  globals.systemInfo = { ...systemInfo, windowWidth: 375 }
+})
+afterEach(() => {
+  restore()
+  globals.systemInfo = systemInfo
+})
 
 function mountList(count: number, laidOut: boolean) {
   const items = Array.from({ length: count }, (_, n) => ({ id: n, name: `第${n}行` }))
@@ -39,7 +49,7 @@ function mountList(count: number, laidOut: boolean) {
       h('div', { ref: scroller, class: 'scroller' }, [
         h(
           WindowedRows<{ id: number; name: string }>,
-          { items, itemKey: (item: { id: number }) => item.id, estimate: ROW, scroller: scroller.value },
+          { items, estimate: ROW * 2, scroller: scroller.value },
           { default: ({ item }: { item: { name: string } }) => h('p', { class: 'row' }, item.name) },
         ),
       ]),
