@@ -220,6 +220,16 @@ describe('home tab, first show', () => {
     ])
   })
 
+  it('draws the icons of its first screen as SVG, without the icon font', async () => {
+    const { home } = await openHome({ hot: page([5]) })
+    expect(home().findAll('.van-icon')).toHaveLength(0)
+    expect(
+      home()
+        .findAll('.glyph-icon path')
+        .map((path) => !!path.attributes('d')),
+    ).toEqual([true, true, true, true, true])
+  })
+
   it("fetches the store page's files once the first stores are in, before any tap", async () => {
     await openHome({ hot: page([5]) })
     await vi.waitFor(() => expect(loads.get(STORE)).toBeGreaterThanOrEqual(1))
