@@ -249,6 +249,9 @@ async function scrollList(page, { scroller, item, total }) {
     await new Promise((r) => setTimeout(r, 200))
   }
   const arriving = await page.evaluate(stopScroll, FRAME_MS)
+  // A windowed list draws its last rows only when they are in sight.
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo({ top: 1e9 }), scroller)
+  await page.waitForTimeout(500)
   const cards = await count()
   if (cards < total) console.warn(`  ${scroller}: ${cards} of ${total} items loaded`)
 
