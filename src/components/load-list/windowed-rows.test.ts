@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, onMounted, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY, type PageInstance } from '@/platform/navigator/page'
 import WindowedRows from './windowed-rows.vue'
 
 const ROW = 100
@@ -41,18 +42,24 @@ afterEach(() => {
   globals.systemInfo = systemInfo
 })
 
-function mountList(count: number, laidOut: boolean) {
+/** `by`: the scroller is given to the list, or found as its page's, known once the page has mounted. */
+function mountList(count: number, laidOut: boolean, by: 'prop' | 'page' = 'prop') {
   const items = Array.from({ length: count }, (_, n) => ({ id: n, name: `第${n}行` }))
   const scroller = ref<HTMLElement | null>(null)
+  const page = { scrollEl: null as HTMLElement | null }
   const Host = defineComponent({
-    setup: () => () =>
-      h('div', { ref: scroller, class: 'scroller' }, [
-        h(
-          WindowedRows<{ id: number; name: string }>,
-          { items, estimate: ROW * 2, scroller: scroller.value },
-          { default: ({ item }: { item: { name: string } }) => h('p', { class: 'row' }, item.name) },
-        ),
-      ]),
+    setup() {
+      provide(PAGE_KEY, page as unknown as PageInstance)
+      onMounted(() => (page.scrollEl = scroller.value))
+      return () =>
+        h('div', { ref: scroller, class: 'scroller' }, [
+          h(
+            WindowedRows<{ id: number; name: string }>,
+            { items, estimate: ROW * 2, scroller: by === 'prop' ? scroller.value : undefined },
+            { default: ({ item }: { item: { name: string } }) => h('p', { class: 'row' }, item.name) },
+          ),
+        ])
+    },
   })
   const wrapper = mount(Host, { attachTo: document.body })
   if (laidOut) layOut(wrapper.element as HTMLElement)
@@ -62,26 +69,29 @@ function mountList(count: number, laidOut: boolean) {
 }
 
 describe('windowed rows', () => {
-  it('draws about two screens of a long list, and follows the scrolling', async () => {
-    const { wrapper, drawn, scroller } = mountList(500, true)
-    await wrapper.vm.$forceUpdate()
-    await flushPromises()
-    const first = drawn()
-    expect(first[0]).toBe(0)
-    expect(first.length).toBeGreaterThanOrEqual(SCREEN / ROW)
-    expect(first.length).toBeLessThanOrEqual((2 * SCREEN) / ROW + 2)
-    // The rows not drawn keep their height.
-    expect(wrapper.find('.windowed-rows').attributes('style')).toContain(`height: ${500 * ROW}px`)
+  it.each(['prop', 'page'] as const)(
+    'draws about two screens of a long list, and follows the scrolling (scroller by %s)',
+    async (by) => {
+      const { wrapper, drawn, scroller } = mountList(500, true, by)
+      await wrapper.vm.$forceUpdate()
+      await flushPromises()
+      const first = drawn()
+      expect(first[0]).toBe(0)
+      expect(first.length).toBeGreaterThanOrEqual(SCREEN / ROW)
+      expect(first.length).toBeLessThanOrEqual((2 * SCREEN) / ROW + 2)
+      // The rows not drawn keep their height.
+      expect(wrapper.find('.windowed-rows').attributes('style')).toContain(`height: ${500 * ROW}px`)
 
-    scroller.scrollTop = 300 * ROW
-    scroller.dispatchEvent(new Event('scroll'))
-    await nextTick()
-    await flushPromises()
-    const later = drawn()
-    expect(later).toContain(300)
-    expect(later).not.toContain(0)
-    expect(wrapper.find('[data-index="300"]').attributes('style')).toContain(`translateY(${300 * ROW}px)`)
-  })
+      scroller.scrollTop = 300 * ROW
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await flushPromises()
+      const later = drawn()
+      expect(later).toContain(300)
+      expect(later).not.toContain(0)
+      expect(wrapper.find('[data-index="300"]').attributes('style')).toContain(`translateY(${300 * ROW}px)`)
+    },
+  )
 
   it('draws every row while its scroller has no size yet', async () => {
     const { drawn } = mountList(25, false)
