@@ -23,7 +23,9 @@ test('the directory: categories, the sort bar pinned and its drop-down', async (
     '西式快餐',
     '水果生鲜',
   ])
-  await expect(directory.locator('.shop-card')).toHaveCount(10)
+  // Ten stores in the list; only those near the screen are drawn.
+  await expect(directory.locator('.windowed-rows')).toHaveAttribute('data-rows', '10')
+  await expect(directory.locator('.shop-card').first()).toBeVisible()
   await shoot(page, 'directory.png')
 
   await directory.locator('.order-food__cat', { hasText: '奶茶饮品' }).click()
@@ -33,7 +35,7 @@ test('the directory: categories, the sort bar pinned and its drop-down', async (
     '柠檬茶饮',
   ])
   await directory.locator('.order-food__cat', { hasText: '全部' }).click()
-  await expect(directory.locator('.shop-card')).toHaveCount(10)
+  await expect(directory.locator('.windowed-rows')).toHaveAttribute('data-rows', '10')
 
   const scroller = directory.locator('.app-page__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: 400 }))
@@ -47,7 +49,7 @@ test('the directory: categories, the sort bar pinned and its drop-down', async (
   // The list started over from page 1, cheapest start price first.
   await expect(directory.locator('.shop-card__line').first()).toHaveText('起送￥8\u2003配送￥1')
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(directory.locator('.shop-card')).toHaveCount(18)
+  await expect(directory.locator('.windowed-rows')).toHaveAttribute('data-rows', '18')
   await expect(
     directory.locator('.shop-card', { hasText: '兰州拉面' }).locator('.shop-card__closed'),
   ).toHaveText('已打烊')

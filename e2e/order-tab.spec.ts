@@ -76,7 +76,9 @@ test("the order tab's search field and bars stay on screen while a long list scr
   const { tab } = await openDineInCard(page, session, made[11].id)
   const top = tab.locator('.order-tab__top')
   const filters = tab.locator('.order-tab__filters')
-  await expect(tab.locator('.order-card')).toHaveCount(10)
+  // Page 1 of the twelve; only the cards near the screen are drawn.
+  await expect(tab.locator('.windowed-rows')).toHaveAttribute('data-rows', '10')
+  await expect(tab.locator('.order-card').first()).toBeVisible()
   const before = (await top.boundingBox())!
 
   // About a swipe and a half of cards.

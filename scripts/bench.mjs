@@ -1,10 +1,13 @@
 // The speed benchmark: the built app on the stand-in server, under a slow phone profile (375×812 at
 // DPR 2, CPU 4× slower, 150 ms latency, 1.6 Mbit/s down, gzip), beside a floor page (Vue + Vant, one
-// button) built with the same versions. Runs are interleaved so that both see the same machine; the
-// figures are medians with min–max, and the times are also given as ratios to the floor's first paint.
+// button) built with the same versions and a plain list page (500 cards in plain DOM, paged the same
+// way) whose dropped frames are the machine's own. Runs are interleaved so that all see the same
+// machine; the figures are medians with min–max, and the times are also given as ratios to the floor's
+// first paint. Sizes are in kB of 1000 bytes. The machine's load is printed with each run.
 // Run: npm run bench [-- --runs 5 --out reports/bench.json]   (Chromium at /usr/bin/chromium or CHROMIUM_PATH)
 import { spawn } from 'node:child_process'
 import { mkdir, writeFile } from 'node:fs/promises'
+import { availableParallelism, loadavg } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
@@ -20,8 +23,6 @@ const { values: args } = parseArgs({
   },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
-const APP_PORT = 4317
-const FLOOR_PORT = 4318
 const appDir = join(root, 'reports', 'bench-app')
 const floorDir = join(root, 'reports', 'bench-floor')
 
@@ -34,12 +35,19 @@ const BENCH_TOKEN = 'demo-token-90'
 
 const PROFILE = {
   latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  // 1.6 Mbit/s and 750 kbit/s, in bytes a second.
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
   cpu: 4,
 }
 const QUIET_MS = 1500
 const FRAME_MS = 1000 / 60
+/** A steady thumb: the lists scroll this far each second by the wall clock, whatever the frames do. */
+const SCROLL_PX_PER_S = 1500
+/** The floor's first paint is 0.8–1.0 s when the profile holds; far under that, it did not. */
+const THROTTLED_FLOOR_PAINT_MS = 450
+const kB = (bytes) => bytes / 1000
+const machineLoad = () => Math.round(loadavg()[0] * 10) / 10
 
 // ---------------------------------------------------------------- build and serve
 
@@ -52,28 +60,51 @@ async function buildAll() {
     root: join(root, 'scripts', 'bench-floor'),
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2020' },
+    build: {
+      outDir: floorDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: {
+        input: {
+          floor: join(root, 'scripts', 'bench-floor', 'index.html'),
+          list: join(root, 'scripts', 'bench-floor', 'list.html'),
+        },
+      },
+    },
   })
 }
 
-async function startServer(port, distDir, extraEnv = {}) {
+/** Serves `distDir` on a free port; resolves with the server and its address. */
+async function startServer(distDir, extraEnv = {}) {
   const child = spawn(process.execPath, ['./node_modules/tsx/dist/cli.mjs', 'devserver/start.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, QUIET: '1', ...extraEnv },
+    env: { ...process.env, PORT: '0', DIST_DIR: distDir, QUIET: '1', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  await new Promise((resolve, reject) => {
-    child.on('exit', (code) => reject(new Error(`server on ${port} stopped (${code})`)))
-    child.stdout.on('data', (chunk) => String(chunk).includes('running') && resolve())
+  const origin = await new Promise((resolve, reject) => {
+    let text = ''
+    child.on('exit', (code) => reject(new Error(`server for ${distDir} stopped (${code})`)))
+    child.stdout.on('data', (chunk) => {
+      text += String(chunk)
+      const found = /running at \S*?(http:\/\/127\.0\.0\.1:\d+)/.exec(text)
+      if (found) resolve(found[1])
+    })
   })
   child.stdout.resume()
-  return child
+  return { child, origin }
 }
 
 // ---------------------------------------------------------------- the phone
 
 // Collected in the page from its first moment: paints, the largest paint, when store cards show.
 function pageProbe() {
+  // Shown: on screen, and every picture in it drawn.
+  window.__shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((el) => {
+      const box = el.getBoundingClientRect()
+      const onScreen = box.height > 0 && box.top < innerHeight && box.bottom > 0 && el.checkVisibility()
+      return onScreen && [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)
+    })
   performance.setResourceTimingBufferSize(2000)
   const probe = { lcp: 0, cardsAt: 0 }
   window.__bench = probe
@@ -82,10 +113,7 @@ function pageProbe() {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   const seen = () => {
     if (probe.cardsAt) return
-    const card = document.querySelector('.shop')
-    const box = card?.getBoundingClientRect()
-    if (box && box.height > 0 && box.top < innerHeight && card.checkVisibility())
-      probe.cardsAt = performance.now()
+    if (document.querySelector('.shop') && window.__shown('.shop')) probe.cardsAt = performance.now()
   }
   const watch = () => {
     seen()
@@ -152,21 +180,39 @@ function readLoad() {
   }
 }
 
-// Frames drawn while a list grows: dropped share of the frames a 60 Hz screen would have shown.
-function startFrames() {
-  const stamps = []
-  window.__frames = stamps
-  window.__framesOn = true
+/**
+ * In the page: scrolls `selector` down at a fixed speed by the wall clock, as a steady thumb does (a
+ * slow frame makes a longer jump, never a slower scroll), and stamps every drawn frame. At the end of
+ * what has arrived the thumb waits there.
+ */
+function startScroll([selector, pxPerS]) {
+  const state = { stamps: [], on: true, atEnd: false }
+  window.__scroll = state
+  let last = null
+  let pos = null
   const tick = (t) => {
-    stamps.push(t)
-    if (window.__framesOn) requestAnimationFrame(tick)
+    if (!state.on) return
+    state.stamps.push(t)
+    const el = document.querySelector(selector)
+    if (el) {
+      pos ??= el.scrollTop
+      if (last !== null) pos += ((t - last) * pxPerS) / 1000
+      const max = el.scrollHeight - el.clientHeight
+      state.atEnd = pos >= max
+      pos = Math.min(pos, max)
+      el.scrollTop = pos
+    }
+    last = t
+    requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
 
-function stopFrames(frameMs) {
-  window.__framesOn = false
-  const stamps = window.__frames
+/** Dropped share of the frames a 60 Hz screen would have shown, and the longest gap. */
+function stopScroll(frameMs) {
+  const state = window.__scroll
+  state.on = false
+  const stamps = state.stamps
   let dropped = 0
   let worst = 0
   for (let i = 1; i < stamps.length; i++) {
@@ -178,15 +224,75 @@ function stopFrames(frameMs) {
   return { droppedPct: shown + dropped ? (100 * dropped) / (shown + dropped) : 0, worstGapMs: worst }
 }
 
+/** How many items the list holds: rendered ones, or past them the highest row number a windowed list gives. */
+function countItems(selector) {
+  const items = [...document.querySelectorAll(selector)]
+  const rows = items.map((el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1) + 1)
+  return Math.max(items.length, ...rows)
+}
+
+/**
+ * A list measured twice: scrolled down while its pages arrive (until it says it has no more), then
+ * from its top across the whole loaded list.
+ */
+async function scrollList(page, { scroller, item, total }) {
+  const count = () => page.evaluate(countItems, item)
+  const noMore = () => page.locator(`${scroller} [data-status="noMore"]`).count()
+  await page.evaluate(startScroll, [scroller, SCROLL_PX_PER_S])
+  const until = Date.now() + 240_000
+  let last = -1
+  let stuckSince = Date.now()
+  while (Date.now() < until && !(await noMore())) {
+    const n = await count()
+    if (n !== last) [last, stuckSince] = [n, Date.now()]
+    else if (Date.now() - stuckSince > 15_000) break
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  const arriving = await page.evaluate(stopScroll, FRAME_MS)
+  // A windowed list draws its last rows only when they are in sight.
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo({ top: 1e9 }), scroller)
+  await page.waitForTimeout(500)
+  const cards = await count()
+  if (cards < total) console.warn(`  ${scroller}: ${cards} of ${total} items loaded`)
+
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo({ top: 0 }), scroller)
+  await page.waitForTimeout(1000)
+  await page.evaluate(startScroll, [scroller, SCROLL_PX_PER_S])
+  const end = Date.now() + 240_000
+  while (Date.now() < end && !(await page.evaluate(() => window.__scroll.atEnd)))
+    await new Promise((r) => setTimeout(r, 200))
+  const loaded = await page.evaluate(stopScroll, FRAME_MS)
+  return { ...arriving, cards, loadedDroppedPct: loaded.droppedPct, loadedWorstGapMs: loaded.worstGapMs }
+}
+
 // ---------------------------------------------------------------- the runs
 
 async function floorRun(browser) {
   const { context, page, networkQuiet } = await openPhone(browser)
   try {
-    await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`)
+    await page.goto(`${floorOrigin}/`)
     await page.waitForSelector('.van-button')
     await networkQuiet()
-    return await page.evaluate(readLoad)
+    const load = await page.evaluate(readLoad)
+    if (!(load.fcp >= THROTTLED_FLOOR_PAINT_MS))
+      throw new Error(
+        `the phone profile did not take effect: the floor painted at ${load.fcp} ms, ` +
+          `under ${THROTTLED_FLOOR_PAINT_MS} ms (0.8–1.0 s when throttled); no figure of this run holds`,
+      )
+    return load
+  } finally {
+    await context.close()
+  }
+}
+
+/** The plain list page, scrolled as the app's lists are. */
+async function plainListRun(browser) {
+  const { context, page, networkQuiet } = await openPhone(browser)
+  try {
+    await page.goto(`${floorOrigin}/list.html`)
+    await page.waitForSelector('.plain-card')
+    await networkQuiet()
+    return await scrollList(page, { scroller: '.plain-list', item: '.plain-card', total: BENCH_GOODS })
   } finally {
     await context.close()
   }
@@ -195,7 +301,7 @@ async function floorRun(browser) {
 async function firstRun(browser) {
   const { context, page, networkQuiet } = await openPhone(browser)
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.goto(`${appOrigin}/`)
     await page.waitForSelector('.app-page')
     await networkQuiet()
     return await page.evaluate(readLoad)
@@ -208,7 +314,7 @@ async function firstRun(browser) {
 async function laterRun(browser, state) {
   const { context, page, networkQuiet } = await openPhone(browser, state)
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.goto(`${appOrigin}/`)
     await page.waitForSelector('.shop', { timeout: 60_000 })
     await networkQuiet()
     const load = await page.evaluate(readLoad)
@@ -223,11 +329,7 @@ async function laterRun(browser, state) {
           (event) => {
             const t0 = event.timeStamp
             const check = () => {
-              const card = [...document.querySelectorAll('.goods-card')].find((el) => {
-                const box = el.getBoundingClientRect()
-                return box.height > 0 && box.top < innerHeight && el.checkVisibility()
-              })
-              if (card) resolve(performance.now() - t0)
+              if (window.__shown('.goods-card')) resolve(performance.now() - t0)
               else requestAnimationFrame(check)
             }
             check()
@@ -244,39 +346,10 @@ async function laterRun(browser, state) {
   }
 }
 
-/**
- * Scrolls a list down steadily, as a thumb would, while its pages arrive; returns the frame figures.
- * The scrolling rides on the frames themselves, so a slow frame also slows the scroll.
- */
-async function appendAll(page, { scroller, item, total }) {
-  await page.evaluate(startFrames)
-  await page.evaluate((sel) => {
-    const step = () => {
-      const el = document.querySelector(sel)
-      if (el) el.scrollTop += 24
-      if (window.__framesOn) requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  }, scroller)
-  const count = () => page.locator(item).count()
-  const until = Date.now() + 180_000
-  let last = -1
-  let stuckSince = Date.now()
-  while (Date.now() < until) {
-    const n = await count()
-    if (n >= total) break
-    if (n !== last) [last, stuckSince] = [n, Date.now()]
-    else if (Date.now() - stuckSince > 15_000) break
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  const frames = await page.evaluate(stopFrames, FRAME_MS)
-  return { ...frames, cards: await count() }
-}
-
 async function bigStoreRun(browser, state) {
   const { context, page, networkQuiet } = await openPhone(browser, state)
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.goto(`${appOrigin}/`)
     await page.locator('.shop', { hasText: BENCH_STORE_NAME }).tap({ timeout: 60_000 })
     await page.waitForSelector('.goods-card')
     await networkQuiet()
@@ -288,7 +361,7 @@ async function bigStoreRun(browser, state) {
       scroll?.scrollTo({ top: scroll.scrollHeight })
     })
     await page.waitForTimeout(500)
-    return await appendAll(page, { scroller: '.order-pane__goods', item: '.goods-card', total: BENCH_GOODS })
+    return await scrollList(page, { scroller: '.order-pane__goods', item: '.goods-card', total: BENCH_GOODS })
   } finally {
     await context.close()
   }
@@ -297,13 +370,13 @@ async function bigStoreRun(browser, state) {
 async function orderTabRun(browser, state) {
   const { context, page, networkQuiet } = await openPhone(browser, state)
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.goto(`${appOrigin}/`)
     await page.waitForSelector('.shop', { timeout: 60_000 })
     await page.locator('.app-tabbar__item', { hasText: '订单' }).tap()
     await page.waitForSelector('.order-card', { timeout: 60_000 })
     await networkQuiet()
     const scroller = '.app-page:has(.order-card) .app-page__scroll'
-    return await appendAll(page, { scroller, item: '.order-card', total: BENCH_ORDERS })
+    return await scrollList(page, { scroller, item: '.order-card', total: BENCH_ORDERS })
   } finally {
     await context.close()
   }
@@ -318,7 +391,7 @@ async function signedInState(browser) {
   })
   try {
     const page = await context.newPage()
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.goto(`${appOrigin}/`)
     await page.evaluate(
       ([user, token]) => {
         const set = (key, value) => localStorage.setItem(`app:${key}`, JSON.stringify(value))
@@ -351,26 +424,34 @@ function spread(values) {
 const FIGURES = [
   ['floor: first paint', 'ms', (r) => r.floor.fcp],
   ['floor: largest paint', 'ms', (r) => r.floor.lcp],
-  ['floor: kB before first paint', 'kB', (r) => r.floor.bytesBeforePaint / 1024],
+  ['floor: kB before first paint', 'kB', (r) => kB(r.floor.bytesBeforePaint)],
   ['first run: first paint', 'ms', (r) => r.first.fcp, true],
   ['first run: largest paint', 'ms', (r) => r.first.lcp, true],
-  ['first run: kB before first paint', 'kB', (r) => r.first.bytesBeforePaint / 1024],
+  ['first run: kB before first paint', 'kB', (r) => kB(r.first.bytesBeforePaint)],
   ['first run: requests before first paint', '', (r) => r.first.requestsBeforePaint],
   ['later run: first paint', 'ms', (r) => r.later.fcp, true],
   ['later run: largest paint (home tab)', 'ms', (r) => r.later.lcp, true],
   ['later run: store cards visible', 'ms', (r) => r.later.cardsAt, true],
-  ['later run: kB before first paint', 'kB', (r) => r.later.bytesBeforePaint / 1024],
+  ['later run: kB before first paint', 'kB', (r) => kB(r.later.bytesBeforePaint)],
   ['later run: requests before first paint', '', (r) => r.later.requestsBeforePaint],
-  ['home tab: kB transferred', 'kB', (r) => r.later.bytes / 1024],
+  ['home tab: kB transferred', 'kB', (r) => kB(r.later.bytes)],
   ['home tab: requests', '', (r) => r.later.requests],
   ['tap a store → goods visible', 'ms', (r) => r.later.tapToGoods],
-  ['500-goods store: % frames dropped while pages arrive', '%', (r) => r.store.droppedPct],
-  ['500-goods store: longest frame gap', 'ms', (r) => r.store.worstGapMs],
-  ['500-goods store: goods loaded', '', (r) => r.store.cards],
-  ['200-order tab: % frames dropped while pages arrive', '%', (r) => r.orders.droppedPct],
-  ['200-order tab: longest frame gap', 'ms', (r) => r.orders.worstGapMs],
-  ['200-order tab: orders loaded', '', (r) => r.orders.cards],
+  ...listFigures('plain list page (500 cards)', 'cards', (r) => r.plain),
+  ...listFigures('500-goods store', 'goods', (r) => r.store),
+  ...listFigures('200-order tab', 'orders', (r) => r.orders),
+  ['machine: load average (1 min) after the run', '', (r) => r.load],
 ]
+
+function listFigures(name, what, pick) {
+  return [
+    [`${name}: % frames dropped while pages arrive`, '%', (r) => pick(r).droppedPct],
+    [`${name}: longest frame gap while pages arrive`, 'ms', (r) => pick(r).worstGapMs],
+    [`${name}: % frames dropped across the loaded list`, '%', (r) => pick(r).loadedDroppedPct],
+    [`${name}: longest frame gap across the loaded list`, 'ms', (r) => pick(r).loadedWorstGapMs],
+    [`${name}: ${what} loaded`, '', (r) => pick(r).cards],
+  ]
+}
 
 function summarise(runs) {
   const floorPaint = spread(runs.map((r) => r.floor.fcp))?.median
@@ -409,10 +490,14 @@ function print(figures) {
 // ---------------------------------------------------------------- main
 
 if (!args['no-build']) await buildAll()
-const servers = [
-  await startServer(APP_PORT, appDir, { SAMPLE_DATA: 'bench', DEV_ROUTES: '1' }),
-  await startServer(FLOOR_PORT, floorDir),
-]
+const app = await startServer(appDir, { SAMPLE_DATA: 'bench', DEV_ROUTES: '1' })
+const floor = await startServer(floorDir)
+const [appOrigin, floorOrigin] = [app.origin, floor.origin]
+const machine = () =>
+  `load average ${loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' ')} on ${availableParallelism()} CPUs`
+console.log(`machine: ${machine()}`)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 const runs = []
 try {
@@ -422,14 +507,16 @@ try {
     run.floor = await floorRun(browser)
     run.first = await firstRun(browser)
     run.later = await laterRun(browser, state)
+    run.plain = await plainListRun(browser)
     run.store = await bigStoreRun(browser, state)
     run.orders = await orderTabRun(browser, state)
+    run.load = machineLoad()
     runs.push(run)
-    console.log(`run ${i + 1}/${RUNS} done`)
+    console.log(`run ${i + 1}/${RUNS} done (${machine()})`)
   }
 } finally {
   await browser.close()
-  for (const server of servers) server.kill()
+  for (const server of [app, floor]) server.child.kill()
 }
 const figures = summarise(runs)
 print(figures)

@@ -1,7 +1,7 @@
 // Paging of the customer lists: pages of `pageSize` records numbered from 1, appended as they arrive.
 // The composable owns the paging state; the page hands in a fetcher for one page and shows
 // `lists` with the `load-list` footer.
-import { computed, ref, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, type Ref, type ShallowRef } from 'vue'
 import { succeeded, type ResultEnvelope } from '@/config/http'
 import { onPullDownRefresh, onReachBottom, usePageNavigator } from '@/platform/navigator'
 import { createPager, type PagerOutcome } from './pager'
@@ -154,8 +154,10 @@ export function useListLoading<T>(
   function patchItem(index: number, fields: Partial<T>): void {
     const item = lists.value[index]
     if (item === undefined) return
-    lists.value[index] = { ...item, ...fields }
-    triggerRef(lists)
+    // A new array, as every other change makes: a windowed list sees its items change by identity.
+    const next = lists.value.slice()
+    next[index] = { ...item, ...fields }
+    lists.value = next
   }
 
   function removeItem(index: number): void {

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { envelope, onApi } from '@/test/msw'
-import { dropHomeCalls, startHomeCalls, takeHomeCalls } from './home-calls'
+import { bannerPicture, dropHomeCalls, startHomeCalls, takeHomeCalls } from './home-calls'
 
 const SCHOOL = { id: 3, schoolName: '东湖学院', adress: '' }
 
 describe('the home tab calls asked at launch', () => {
   beforeEach(() => {
     dropHomeCalls()
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
     globals.schoolInfo = { ...SCHOOL }
     globals.token = 'token-a'
   })
@@ -30,6 +31,15 @@ describe('the home tab calls asked at launch', () => {
     ])
     expect(seen.banners).toHaveLength(1)
     expect(takeHomeCalls()).toBeNull()
+  })
+
+  it("asks for the first slide's picture as soon as the banners arrive", async () => {
+    answer()
+    startHomeCalls()
+    await takeHomeCalls()!.banner
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((link) => link.getAttribute('href'))).toEqual([bannerPicture('b.png')])
+    expect(bannerPicture('b.png')).toMatch(/\/b\.png/)
   })
 
   it.each([

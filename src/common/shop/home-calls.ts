@@ -4,6 +4,7 @@
 import { globals } from '@/app-globals'
 import { PAGE_SIZE_RECORDS, type RecordsPage } from '@/common/minix/records-page'
 import { held } from '@/common/utils/held'
+import { assembleImgSrc } from '@/common/utils/format'
 import { apiUrls } from '@/config/api-urls'
 import { http, type ResultEnvelope } from '@/config/http'
 
@@ -20,6 +21,28 @@ interface Asked {
 
 let asked: Asked | null = null
 
+/** A slide's picture as the carousel shows it. */
+export const bannerPicture = (imgUrl: string) => assembleImgSrc(imgUrl, { width: 345 })
+
+/**
+ * The first slide is the largest picture of the first screen: it is asked as soon as its address is
+ * known, while the tab's code is still arriving, not once the carousel is drawn.
+ */
+function preloadFirstBanner<T>(answer: ResultEnvelope<T>): ResultEnvelope<T> {
+  const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
+  const imgUrl = (first as { imgUrl?: unknown } | undefined)?.imgUrl
+  const href = typeof imgUrl === 'string' ? bannerPicture(imgUrl) : ''
+  if (href) {
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    link.fetchPriority = 'high'
+    document.head.append(link)
+  }
+  return answer
+}
+
 const askedNow = (taken: Asked | null): taken is Asked =>
   !!taken && taken.schoolId === globals.schoolInfo?.id && taken.token === (globals.token ?? '')
 
@@ -34,7 +57,7 @@ export function startHomeCalls(): void {
     schoolId,
     token: globals.token ?? '',
     calls: {
-      banner: held(http.get(apiUrls.getHomeBanner)),
+      banner: held(http.get(apiUrls.getHomeBanner).then(preloadFirstBanner)),
       hot: held(http.get(apiUrls.getHotList, { pageNo: 1, pageSize: PAGE_SIZE_RECORDS })),
     },
   }

@@ -39,6 +39,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  preloadPage,
   pressBack,
   backFromTitleBar,
   registerBackHandler,

@@ -49,6 +49,12 @@ async function loadComponent(entry: PageEntry): Promise<Component> {
   return module.default
 }
 
+/** Fetches a page's files ahead of a move to it, so that the move waits for none of them. */
+export function preloadPage(url: string): void {
+  const entry = findEntry(parseUrl(url).path)
+  if (entry) loadComponent(entry).catch(() => undefined)
+}
+
 function stale(options: NavigateOptions | undefined): boolean {
   return !!options?.from && options.from.status.value === 'unloaded'
 }

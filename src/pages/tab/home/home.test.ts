@@ -43,8 +43,15 @@ const BANNERS = [
 ]
 
 // The real home tab among stand-ins for the pages it opens.
+/** How often each stand-in's files were asked for. */
+const loads = new Map<string, number>()
+
 function useRoutes() {
-  const stub = (path: string) => async () => ({ default: defineComponent({ render: () => h('p', path) }) })
+  loads.clear()
+  const stub = (path: string) => async () => {
+    loads.set(path, (loads.get(path) ?? 0) + 1)
+    return { default: defineComponent({ render: () => h('p', path) }) }
+  }
   const others = [STORE, RICH, ORDER_FOOD, LOGIN, OTHER, NEWS, COUPONS]
   setRoutes({
     pages: [HOME, ...others].map((path) => findPage(path)!),
@@ -215,10 +222,36 @@ describe('home tab, first show', () => {
     expect(card.text()).toContain('营业：07:00-21:30')
     expect(card.text()).toContain('月销105')
     expect(card.find('.shop__facade').attributes('src')).toBe(`${SITE_ROOT}/waimai/files/shops/5.png`)
+    // The store's first calls go out with the tap, for its page to take.
+    const storeCalls = (
+      ['getStoreDetailsById', 'getShopInfo', 'getStoreGoodsClassify', 'getListHotGoods'] as const
+    ).map((key) => onApi(key, envelope(null)))
     await card.trigger('click')
     await settle()
     expect(route()).toBe(STORE)
     expect(topPage.value?.options).toEqual({ type: 'take-out', id: '5' })
+    expect(storeCalls.map((seen) => seen.map((r) => r.query))).toEqual([
+      [{ shopId: '5', userId: '' }],
+      [{ shopId: '5' }],
+      [{ shopId: '5' }],
+      [{ shopId: '5', pageNo: '1', pageSize: '10' }],
+    ])
+  })
+
+  it('draws the icons of its first screen as SVG, without the icon font', async () => {
+    const { home } = await openHome({ hot: page([5]) })
+    expect(home().findAll('.van-icon')).toHaveLength(0)
+    expect(
+      home()
+        .findAll('.glyph-icon path')
+        .map((path) => !!path.attributes('d')),
+    ).toEqual([true, true, true, true, true])
+  })
+
+  it("fetches the store page's files once the first stores are in, before any tap", async () => {
+    await openHome({ hot: page([5]) })
+    await vi.waitFor(() => expect(loads.get(STORE)).toBeGreaterThanOrEqual(1))
+    expect(route()).toBe(HOME)
   })
 
   it.each([

@@ -15,6 +15,7 @@ import {
   useScreens,
 } from '@/test/store-pages'
 import { expectConsoleLine } from '@/test/console'
+import { startStoreCalls } from '@/common/shop/store-calls'
 
 const STORE = 'pages/views/home/store-detail/index'
 
@@ -104,6 +105,21 @@ describe('opening the store page', () => {
     expect(all('.goods-card__name')).toEqual(['商品1', '商品2'])
     // The good-review count stands beside the review tab.
     expect(all('.store-tabs__tab')).toEqual(['点餐', '评价10', '商家'])
+  })
+
+  it.each([
+    { name: 'for this store: taken, not asked again', ahead: '3', shops: ['3'] },
+    { name: 'for another store: the page asks its own', ahead: '4', shops: ['4', '3'] },
+  ])('first calls asked at the tap $name', async ({ ahead, shops }) => {
+    const seen = answerStore()
+    const { all } = await openScreen(STORE, 'id=3&type=take-out', {
+      storage: SIGNED_IN,
+      beforeOpen: () => startStoreCalls(ahead),
+    })
+    for (const calls of [seen.details, seen.info, seen.categories, seen.hot])
+      expect(calls.map((r) => r.query.shopId)).toEqual(shops)
+    expect(all('.order-cat__name')).toEqual(['热销', '鲜果茶', '奶茶'])
+    expect(all('.goods-card__name')).toEqual(['商品1', '商品2'])
   })
 
   it.each([
