@@ -22,7 +22,7 @@ export const FLOORS = [
     name: 'start-up',
     holds: [
       'main.ts',
-      'App.vue',
+      'app.vue',
       'startup.ts',
       'screens.ts',
       'launch.ts',

@@ -2,10 +2,12 @@
 // The floors of ARCHITECTURE.md, held by lint (`eslint.config.js`) and by this test: each probe below
 // breaks the plan and must fail lint, each control keeps it and must pass; every file sits on a floor;
 // no imports run in a circle.
+import { readdirSync } from 'node:fs'
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 import { FLOORS } from '../eslint.config.js'
-import { appFiles, importsOf, type Import } from '@/test/imports'
+import { pages } from '@/pages'
+import { appFiles, importsOf, SRC, type Import } from '@/test/imports'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 const LAYOUT_RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax']
@@ -148,8 +150,8 @@ describe('lint keeps every floor off the floors above it', () => {
     ],
     [
       'start-up composes the page stack',
-      'App.vue',
-      "import PageHost from './platform/navigator/PageHost.vue'",
+      'app.vue',
+      "import PageHost from './platform/navigator/page-host.vue'",
     ],
   ])('passes when %s', async (_, file, code) => {
     expect(await complaints(file, code)).toEqual([])
@@ -169,6 +171,46 @@ describe('every file of the app', () => {
   it('sits on a floor', () => {
     expect(files.length).toBeGreaterThan(300)
     expect(files.filter((file) => floorOf(file) === -1)).toEqual([])
+  })
+})
+
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/
+const PAGE_PATHS = pages.map((entry) => entry.path.split('/'))
+
+/** The parts of `file`'s path (under src/) not in kebab-case; a registered page keeps its path's names. */
+function offKebab(file: string): string[] {
+  const parts = file.split('/').map((part, at, all) => (at === all.length - 1 ? part.split('.')[0] : part))
+  const kept = Math.max(
+    ...PAGE_PATHS.map((path) => {
+      let same = 0
+      while (same < path.length && path[same] === parts[same]) same++
+      return same
+    }),
+  )
+  return parts.slice(kept).filter((part) => !KEBAB.test(part))
+}
+
+describe('file names are kebab-case', () => {
+  it('for every file under src/', () => {
+    const files = readdirSync(SRC, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => `${entry.parentPath}/${entry.name}`.slice(SRC.length + 1))
+    expect(files.length).toBeGreaterThan(300)
+    expect(files.filter((file) => offKebab(file).length > 0)).toEqual([])
+  })
+
+  it.each([
+    ['platform/PaySheet.vue', ['PaySheet']],
+    ['common/utils/moneyFormat.ts', ['moneyFormat']],
+    ['components/Nav_Bar/index.vue', ['Nav_Bar']],
+    ['pages/new_page/index.vue', ['new_page']],
+    ['pages/views/my/personal/address/addressAdd/rowHelper.ts', ['rowHelper']],
+    ['pages/views/my/personal/address/addressAdd/addressAdd.test.ts', []],
+    ['pages/richTextDetails/rich-text-source.ts', []],
+    ['platform/navigator/page-host.vue', []],
+    ['env.d.ts', []],
+  ])('%s breaks it at %j', (file, parts) => {
+    expect(offKebab(file)).toEqual(parts)
   })
 })
 

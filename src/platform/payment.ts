@@ -91,7 +91,7 @@ export function browserPayment(sandbox: string | undefined): PaymentFacility {
       if (open) return { ok: false, reason: 'busy' }
       open = true
       try {
-        const { default: PaySheet } = await import('./PaySheet.vue')
+        const { default: PaySheet } = await import('./pay-sheet.vue')
         return await showSheet<PayOutcome>(PaySheet, {
           methodName: PROVIDER_NAMES[request.provider] ?? String(request.provider),
           amount: orderTextAmount(request.orderInfo),

@@ -38,7 +38,7 @@ export function webMapAddress(point: Coordinates): string {
 }
 
 async function openPlaceSheet(): Promise<ChoosePlaceOutcome> {
-  const { default: PlaceSheet } = await import('./PlaceSheet.vue')
+  const { default: PlaceSheet } = await import('./place-sheet.vue')
   return showSheet<ChoosePlaceOutcome>(PlaceSheet, { tiles: MAP_TILES, locate: () => location.getLocation() })
 }
 

@@ -43,7 +43,7 @@ export async function decodeQrPicture(file: Blob): Promise<string | null> {
 
 /** Opens the "扫码" sheet; it answers once and removes itself. */
 export async function openScanSheet(): Promise<ScanOutcome> {
-  const { default: ScanSheet } = await import('./ScanSheet.vue')
+  const { default: ScanSheet } = await import('./scan-sheet.vue')
   return showSheet<ScanOutcome>(ScanSheet, { decode: decodeQrPicture })
 }
 

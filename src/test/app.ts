@@ -1,7 +1,7 @@
 // Mounts the app with the real navigator over fresh globals, memory storage and platform fakes.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import App from '@/App.vue'
+import App from '@/app.vue'
 import { bootstrap } from '@/startup'
 import { installPlatform } from '@/platform/registry'
 import { reLaunch, settled } from '@/platform/navigator'

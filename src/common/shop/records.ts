@@ -128,7 +128,7 @@ export function isStoreOpen(value: unknown): boolean {
   return !!value
 }
 
-/** The app column is capped at a phone's width on wide screens (App.vue's `--rpx`). */
+/** The app column is capped at a phone's width on wide screens (app.vue's `--rpx`). */
 export const APP_MAX_WIDTH = 500
 
 /** Layout units (750 per window width) in px. */
