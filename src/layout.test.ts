@@ -214,6 +214,37 @@ describe('file names are kebab-case', () => {
   })
 })
 
+// A page's folder holds that page and its own parts; parts shared by pages of one area sit in a folder
+// of the area that holds no page (`views/my/shared/`).
+const PAGE_FOLDERS = pages.map((entry) => entry.path.slice(0, entry.path.lastIndexOf('/') + 1))
+
+/** Whether `from` reaches into the folder of a page other than its own to import `to`. */
+function intoOtherPage(from: string, to: string): boolean {
+  const folder = PAGE_FOLDERS.filter((held) => to.startsWith(held)).sort((a, b) => b.length - a.length)[0]
+  return folder !== undefined && !from.startsWith(folder)
+}
+
+describe('a page imports no other page’s parts', () => {
+  it('in the app', () => {
+    const reaches = appFiles().flatMap((file) =>
+      importsOf(file)
+        .filter((imported) => imported.file !== undefined && intoOtherPage(file, imported.file))
+        .map((imported) => `${file} → ${imported.source}`),
+    )
+    expect(reaches).toEqual([])
+  })
+
+  it.each([
+    ['pages/views/my/store-join/index.vue', 'pages/views/my/audit/join-entry.ts', true],
+    ['pagecenter/pages/login/auth-again/index.vue', 'pagecenter/pages/login/auth/auth-form.css', true],
+    ['pages/views/my/store-join/index.vue', 'pages/views/my/shared/join-entry.ts', false],
+    ['pages/views/order/order-evaluate/index.vue', 'pages/views/order/order-evaluate/star-row.vue', false],
+    ['pages/views/my/collect/index.vue', 'components/check-mark/index.vue', false],
+  ])('%s taking %s: %s', (from, to, reaches) => {
+    expect(intoOtherPage(from, to)).toBe(reaches)
+  })
+})
+
 // A room: a folder of the rules or of the widgets, any other top folder of src/ as a whole, a file of
 // src/ itself.
 const roomOf = (file: string) => {
