@@ -146,7 +146,7 @@ describe('lint keeps every floor off the floors above it', () => {
     [
       'a screen uses a screen part beside it',
       'pagecenter/pages/login/probe/index.vue',
-      "import Blocks from '../components/service-item-blocks.vue'",
+      "import Blocks from '../shared/service-item-blocks.vue'",
     ],
     [
       'start-up composes the page stack',

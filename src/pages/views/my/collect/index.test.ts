@@ -5,7 +5,7 @@ import { stackRoutes } from '@/test/built-screens'
 import { MY_TAB, answerDialog, dialog, openFromMyTab, pagesOf, reachBottom } from '@/test/my-lists'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 import { held } from '@/test/store-pages'
-import type { FavouriteShop } from '../lists/records'
+import type { FavouriteShop } from '../shared/records'
 
 const FAVOURITES = 'pages/views/my/collect/index'
 const STORE = 'pages/views/home/store-detail/index'

@@ -4,7 +4,7 @@ import { stackRoutes } from '@/test/built-screens'
 import { pagesOf, openFromMyTab, reachBottom } from '@/test/my-lists'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 import { held } from '@/test/store-pages'
-import type { UserCoupon } from '../lists/records'
+import type { UserCoupon } from '../shared/records'
 
 const COUPONS = 'pages/views/my/coupon/index'
 

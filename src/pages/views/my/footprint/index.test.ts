@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerDialog, openFromMyTab, reachBottom } from '@/test/my-lists'
 import { envelope, onApi } from '@/test/msw'
-import type { FootprintDay, FootprintGoods } from '../lists/records'
+import type { FootprintDay, FootprintGoods } from '../shared/records'
 
 const FOOTPRINTS = 'pages/views/my/footprint/index'
 
