@@ -84,3 +84,11 @@ export function mergeCheckoutInfo(draft: Partial<CheckoutDraft> | null, data: un
 export function callNumber(model: Pick<CheckoutInfo, 'shopMobile' | 'mobile'>): string {
   return model.shopMobile || text(model.mobile)
 }
+
+/** The canteen seat scanned for an order served there. */
+export interface SeatInfo {
+  id?: number | string
+  schoolName?: string
+  restaurantName?: string
+  seatNumber?: string | number
+}
