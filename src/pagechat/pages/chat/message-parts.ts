@@ -2,8 +2,6 @@ import { ANALYSIS_DIVIDINGLINE, messageKind, type ChatMessage } from '@/common/c
 import type { PendingMessage } from '@/common/chat/conversation'
 import { assembleImgSrc } from '@/common/utils/format'
 
-export const NO_AVATAR = '/static/head_404.webp'
-
 /** A stored path as a picture address; addresses that are already whole are kept. */
 export function picture(path: unknown): string {
   const text = String(path ?? '')
@@ -13,11 +11,6 @@ export function picture(path: unknown): string {
 /** One field of a message whose content holds several, split by the divider. */
 export function part(message: Pick<ChatMessage, 'content'>, index: number): string {
   return ANALYSIS_DIVIDINGLINE(message.content, index)
-}
-
-export function onAvatarError(event: Event): void {
-  const img = event.target as HTMLImageElement
-  if (!img.src.endsWith(NO_AVATAR)) img.src = NO_AVATAR
 }
 
 /** What a message not stored yet holds, in a line. */
