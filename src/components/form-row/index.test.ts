@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import FormRow from './index.vue'
 import type { FormRowProps } from './types'
 
@@ -77,5 +77,53 @@ describe('form-row', () => {
     const value = wrapper.get('.store-form__value')
     expect(value.find('img.store-form__logo').exists()).toBe(true)
     expect(value.text()).toBe('')
+  })
+
+  describe('with a text field of its own', () => {
+    /** A page holding one row bound with `v-model` (`.trim` when asked). */
+    function host(trim: boolean) {
+      const text = ref('')
+      const Host = defineComponent({
+        setup: () => () =>
+          h(FormRow, {
+            block: 'person',
+            label: '姓名',
+            field: { name: 'nickname', maxlength: 12, placeholder: '请输入' },
+            modelValue: text.value,
+            modelModifiers: trim ? { trim: true } : undefined,
+            'onUpdate:modelValue': (value: string | undefined) => (text.value = value ?? ''),
+          }),
+      })
+      const wrapper = mount(Host)
+      return { wrapper, text, input: wrapper.get('input') }
+    }
+
+    it('draws the form’s input with the attributes it is given', () => {
+      const { input } = host(false)
+      expect(input.classes()).toEqual(['bare-input', 'person__input'])
+      expect(input.attributes()).toMatchObject({ name: 'nickname', maxlength: '12', placeholder: '请输入' })
+    })
+
+    it.each([
+      [false, ' 王 五 '],
+      [true, '王 五'],
+    ])('hands what is typed to the page (trimmed: %s)', async (trim, kept) => {
+      const { input, text } = host(trim)
+      await input.setValue(' 王 五 ')
+      expect(text.value).toBe(kept)
+    })
+
+    it('tidies the box once the field is left, even when the trimmed text did not change', async () => {
+      const { input, text } = host(true)
+      await input.setValue('王五')
+      const box = input.element as HTMLInputElement
+      // A space typed after the name: the page's text stays the same, so nothing re-draws the row.
+      box.value = '王五 '
+      await input.trigger('input')
+      expect(box.value).toBe('王五 ')
+      await input.trigger('change')
+      expect(text.value).toBe('王五')
+      expect(box.value).toBe('王五')
+    })
   })
 })

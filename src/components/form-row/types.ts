@@ -1,3 +1,13 @@
+/** The text field a row draws when it is given no field of its own: the input's attributes. */
+export interface FormRowField {
+  name: string
+  type?: 'text' | 'tel'
+  inputmode?: 'text' | 'numeric' | 'decimal'
+  maxlength?: number
+  autocomplete?: string
+  placeholder?: string
+}
+
 export interface FormRowProps {
   /**
    * The form's class block: the row is `<block>__row` and its parts `<block>__label`, `<block>__value`
@@ -16,6 +26,8 @@ export interface FormRowProps {
    */
   value?: string | number | null
   placeholder?: string
+  /** A text field after the label, bound to the row's `v-model` (`.trim` as on an input). */
+  field?: FormRowField
   /** The arrow at the end of a row that opens something. */
   arrow?: boolean
 }
