@@ -48,4 +48,10 @@ describe('avatar-picture', () => {
     expect(wrapper.find('img').exists()).toBe(false)
     expect(wrapper.find('.user-icon').exists()).toBe(true)
   })
+
+  it('draws nothing where the place leaves an empty fallback', () => {
+    const wrapper = mount(() => h('i', [h(AvatarPicture, { src: '' }, { fallback: () => [] })]))
+    expect(wrapper.element.tagName).toBe('I')
+    expect(wrapper.find('img').exists()).toBe(false)
+  })
 })
