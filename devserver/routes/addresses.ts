@@ -13,19 +13,18 @@ import {
 import { schoolTables } from '../data/schools'
 import { fail, fields, ok, userRoute, type Fields } from '../route'
 import { idOf, wholeNumber } from '../numbers'
+import { exactText, text } from '../field-text'
 
 const PHONE = /^1[3-9]\d{9}$/
 const ROOM = /^\d{1,6}$/
 const NAME_MAX_LENGTH = 12
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** The address fields of a request, or the notice that refuses them. */
 function addressFields(body: Fields): AddressFields | string {
-  const reciverName = text(body.reciverName)
-  const reciverTelephone = text(body.reciverTelephone).trim()
-  const building = text(body.building).trim()
-  const hostel = text(body.hostel).trim()
+  const reciverName = exactText(body.reciverName)
+  const reciverTelephone = text(body.reciverTelephone)
+  const building = text(body.building)
+  const hostel = text(body.hostel)
   if (!reciverName.trim()) return '请输入收货人'
   if ([...reciverName].length > NAME_MAX_LENGTH) return `收货人最多${NAME_MAX_LENGTH}个字`
   if (!PHONE.test(reciverTelephone)) return '收货人手机号格式错误'
@@ -40,7 +39,7 @@ function addressFields(body: Fields): AddressFields | string {
     schoolId: school.id,
     building,
     hostel,
-    isDefault: text(body.defaultFlag) === '1',
+    isDefault: exactText(body.defaultFlag) === '1',
   }
 }
 

@@ -8,6 +8,7 @@ import { fields, wrapped, type Fields } from '../route'
 import { centreUserRoute } from './centre'
 import { serviceRecord } from '../data/service-auth'
 import { validate } from '../../src/common/utils/validate'
+import { text } from '../field-text'
 
 const PICTURES = ['head_img', 'idcard_front', 'idcard_reverse', 'hold_idcard'] as const
 type Picture = (typeof PICTURES)[number]
@@ -29,9 +30,6 @@ const ADDRESS_DESC_MAX = 50
 
 const qualifications = new Map<number, QualificationRow>()
 onResetDb(() => qualifications.clear())
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
 /** The stored path of an uploaded picture id, or null when no such upload exists. */
 function uploadedPath(id: string): string | null {

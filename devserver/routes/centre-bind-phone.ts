@@ -6,8 +6,7 @@ import { providerInfo } from '../data/providers'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
 import { PHONE, spendCode } from './sms'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+import { text } from '../field-text'
 
 export function registerCentreBindPhoneRoutes(app: Hono): void {
   centreUserRoute(app, 'postUserBindMobile', async (c, user) => {

@@ -12,6 +12,7 @@ import { fail, fields, ok, route, userRoute, wrapped } from '../route'
 import { printCode } from '../log'
 import { PHONE, spendCode } from './sms'
 import { issuedWechatId, STALE_WECHAT } from './wechat'
+import { text } from '../field-text'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
@@ -24,8 +25,6 @@ const codes = new CodeBook<CentreSmsType>()
 
 // Centre codes share the send limit with the customer's, under purposes of their own.
 const centrePurpose = (type: number): string => `centre ${type}`
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 /**
  * Checks a centre SMS code and uses it up. Returns the reason for a refusal, or null.

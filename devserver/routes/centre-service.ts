@@ -29,14 +29,12 @@ import { fields, wrapped, type Fields } from '../route'
 import { centreUserRoute } from './centre'
 import { findSkill } from './centre-auth'
 import { withdrawalRequest } from './centre-wallet'
+import { text } from '../field-text'
 
 /** The bond below which a provider takes no orders, in cents. */
 export const MIN_BOND = 10000
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_ITEMS = 20
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
 /**
  * The service items that `citys`, `areas` and `cate_id` describe ("a,b", "x,y", "3,5|8"), priced and

@@ -10,6 +10,7 @@ import { verifyPassword } from '../passwords'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
 import { spendCentreCode } from './centre-login'
+import { exactText, text } from '../field-text'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 const PAY_PASSWORD = /^\d{6}$/
@@ -51,23 +52,18 @@ export function suggestionsOf(userId: number): SuggestionRow[] {
   return suggestions.filter((row) => row.userId === userId)
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-// Passwords are taken exactly as typed.
-const secret = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 export function registerCentreSettingsRoutes(app: Hono): void {
   centreUserRoute(app, 'postUserForgetPasswordCode', async (c, user) => {
     const body = await fields(c)
-    const password = secret(body.password)
+    const password = exactText(body.password)
     const wrong = passwords.attempt(
       `current:${user.id}`,
-      () => verifyPassword(secret(body.security_code), user.password),
+      () => verifyPassword(exactText(body.security_code), user.password),
       '当前密码错误',
     )
     if (wrong) return wrapped(c, null, 0, wrong)
     if (!PASSWORD.test(password)) return wrapped(c, null, 0, '密码格式错误，密码为6-12位数字及字母')
-    if (password !== secret(body.password_code)) return wrapped(c, null, 0, '两次输入的密码不一致')
+    if (password !== exactText(body.password_code)) return wrapped(c, null, 0, '两次输入的密码不一致')
     setPassword(user, password, ownToken(c))
     return wrapped(c, null, 1, '密码修改成功')
   })
@@ -104,7 +100,7 @@ export function registerCentreSettingsRoutes(app: Hono): void {
 
   // A first pay password only: replacing one takes the SMS check.
   centreUserRoute(app, 'postMoneySetPayPassword', async (c, user) => {
-    const password = secret((await fields(c)).pay_password)
+    const password = exactText((await fields(c)).pay_password)
     if (!PAY_PASSWORD.test(password)) return wrapped(c, null, 0, '支付密码为6位数字')
     if (hasPayPassword(user.id)) return wrapped(c, null, 0, '您已设置过支付密码')
     setPayPassword(user.id, password)
@@ -112,7 +108,7 @@ export function registerCentreSettingsRoutes(app: Hono): void {
   })
 
   centreUserRoute(app, 'postMoneyEditPayPassword', async (c, user) => {
-    const password = secret((await fields(c)).pay_password)
+    const password = exactText((await fields(c)).pay_password)
     const until = resetGrants.get(user.id)
     if (until === undefined || Date.now() > until) return wrapped(c, null, 0, '请先验证手机号')
     if (!PAY_PASSWORD.test(password)) return wrapped(c, null, 0, '支付密码为6位数字')

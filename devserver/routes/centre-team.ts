@@ -18,11 +18,9 @@ import {
 import { numberedPage } from '../paging'
 import { fields, wrapped, type Fields } from '../route'
 import { centreUserRoute, typedCents } from './centre'
+import { text } from '../field-text'
 
 const KEYWORD_MAX = 30
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
 function member(row: StaffRow) {
   const user = db.users.find((entry) => entry.id === row.userId)

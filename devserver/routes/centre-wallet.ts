@@ -19,13 +19,12 @@ import { centreUserRoute, typedCents } from './centre'
 import { PHONE } from './sms'
 import { wholeNumber } from '../numbers'
 import { passwords } from '../attempts'
+import { exactText, text } from '../field-text'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const NAME_MAX = 30
 const ACCOUNT_MAX = 60
 const QRCODE_MAX = 300
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function accountType(value: unknown): AccountType | null {
   const n = wholeNumber(value)
@@ -56,7 +55,8 @@ function ledgerRows(rows: MoneyRow[], query: Record<string, unknown>): MoneyRow[
 export function withdrawalRequest(userId: number, body: Fields): { cents: number } | string {
   const account = accountType(body.type)
   const cents = typedCents(body.money)
-  const password = text(body.pay_password)
+  // The blanks around it are dropped; a number is no pay password (its leading zeros are gone).
+  const password = exactText(body.pay_password).trim()
   if (!account) return '请选择到账账户'
   if (cents === null || cents <= 0) return '请正确输入提现金额'
   if (!hasPayPassword(userId)) return '请先设置支付密码'

@@ -7,6 +7,7 @@ import { addBondOrder, findBondOrder, issueBondOrderText, settleBondOrderText } 
 import { fields, route, wrapped } from '../route'
 import { addPayee } from './sandbox'
 import { CENTRE_ENDPOINTS, type CentreKey } from '../../src/config/centre-endpoints'
+import { text } from '../field-text'
 
 /** The most one top-up may be, in cents. */
 const MAX_TOP_UP = 10_000_000
@@ -28,9 +29,9 @@ export function centreUserRoute(
 
 /** Yuan as typed ("50", "0.5", "12.30") to cents; null for anything else. */
 export function typedCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
-  return Math.round(Number(text) * 100)
+  const typed = text(value)
+  if (!/^\d+(\.\d{1,2})?$/.test(typed)) return null
+  return Math.round(Number(typed) * 100)
 }
 
 export function registerCentreRoutes(app: Hono): void {

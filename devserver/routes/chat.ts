@@ -8,6 +8,7 @@ import { onResetDb } from '../db'
 import { fields, wrapped } from '../route'
 import { centreUserRoute } from './centre'
 import { chatContentProblem } from './chat-contents'
+import { exactText } from '../field-text'
 
 const FACES_DIR = fileURLToPath(new URL('../chat-faces/', import.meta.url))
 
@@ -105,7 +106,7 @@ export function registerChatRoutes(app: Hono): void {
   centreUserRoute(app, 'postOperationKetrovaChatSendMessage', async (c, user) => {
     const body = await fields(c)
     const type = Number(body.type)
-    const content = typeof body.content === 'string' ? body.content : ''
+    const content = exactText(body.content)
     if (Number(body.to_id) !== SERVICE_ACCOUNT.id) return wrapped(c, null, 0, '接收人不存在')
     const problem = chatContentProblem(type, content)
     if (problem) return wrapped(c, null, 0, problem)
@@ -118,8 +119,8 @@ export function registerChatRoutes(app: Hono): void {
       to_id: SERVICE_ACCOUNT.id,
       type,
       content,
-      avatar: typeof body.avatar === 'string' ? body.avatar : '',
-      nickname: typeof body.nickname === 'string' ? body.nickname.slice(0, 12) : '',
+      avatar: exactText(body.avatar),
+      nickname: exactText(body.nickname).slice(0, 12),
       send_time: timeText(),
       msg_type: 2,
     }

@@ -3,8 +3,7 @@
 import type { Hono } from 'hono'
 import { feedbacks, findQuestion, questionGroups } from '../data/help'
 import { fail, fields, ok, route, userRoute } from '../route'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+import { exactText } from '../field-text'
 
 // The grid sends at most nine pictures.
 const MAX_IMAGES = 9
@@ -29,8 +28,8 @@ export function registerMyHelpRoutes(app: Hono): void {
   // Text alone or pictures alone are enough; the text is kept as typed.
   userRoute(app, 'post', 'addFeedback', async (c, user) => {
     const body = await fields(c)
-    const content = text(body.content)
-    const images = text(body.imageUrl)
+    const content = exactText(body.content)
+    const images = exactText(body.imageUrl)
       .split(',')
       .map((path) => path.trim())
       .filter(Boolean)

@@ -4,6 +4,7 @@ import { publicUser } from '../auth'
 import { ordersOf, type OrderRow } from '../data/orders'
 import { fail, fields, ok, userRoute } from '../route'
 import { inGroup } from './order-list'
+import { text } from '../field-text'
 
 const NICKNAME_MAX = 12
 // A stored picture path below the picture base address, or a web address (a WeChat avatar).
@@ -25,15 +26,13 @@ export function orderCounts(rows: readonly OrderRow[]) {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : null)
-
 export function registerProfileRoutes(app: Hono): void {
   userRoute(app, 'get', 'getMyOrderCount', (c, user) => ok(c, orderCounts(ordersOf(user.id))))
 
   userRoute(app, 'post', 'upUserInfo', async (c, user) => {
     const body = await fields(c)
-    const nickname = text(body.nickname)
-    const avatar = text(body.avatar)
+    const nickname = text(body.nickname, null)
+    const avatar = text(body.avatar, null)
     if (!nickname) return fail(c, '请输入昵称')
     if ([...nickname].length > NICKNAME_MAX) return fail(c, `昵称不能超过${NICKNAME_MAX}个字`)
     if (avatar === null || (avatar && !STORED_PATH.test(avatar) && !WEB_ADDRESS.test(avatar))) {

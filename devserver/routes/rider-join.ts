@@ -5,25 +5,24 @@ import { validate } from '../../src/common/utils/validate'
 import { addApplication, applyRefusal, partnerType, reviewStatus } from '../data/partner-applications'
 import { schoolTables } from '../data/schools'
 import { fail, fields, ok, route, userRoute } from '../route'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+import { exactText } from '../field-text'
 
 const NAME_MAX = 12
 const CARD_MAX = 20
 
 /** The first fault of a rider application, in the form's own order. */
 function riderFault(body: Record<string, unknown>): string | null {
-  const cardNumber = text(body.cardNumber)
-  if (!text(body.trueName)) return '请输入姓名'
-  if ([...text(body.trueName)].length > NAME_MAX) return `姓名最多${NAME_MAX}个字`
+  const cardNumber = exactText(body.cardNumber)
+  if (!exactText(body.trueName)) return '请输入姓名'
+  if ([...exactText(body.trueName)].length > NAME_MAX) return `姓名最多${NAME_MAX}个字`
   if (!cardNumber) return '请输入身份证号'
   if (cardNumber.length > CARD_MAX || !validate(cardNumber, 'isIdentity')) return '身份证号格式错误'
   if (partnerType(body.type) === null) return '请选择配送类型'
   if (!schoolTables.schools.some((row) => String(row.id) === String(body.schoolId ?? '')))
     return '请选择配送范围'
-  if (!text(body.portraitFace)) return '请上传身份证人像面'
-  if (!text(body.nationalEmblem)) return '请上传身份证国徽面'
-  if (!text(body.insurance)) return '请上传营业执照片'
+  if (!exactText(body.portraitFace)) return '请上传身份证人像面'
+  if (!exactText(body.nationalEmblem)) return '请上传身份证国徽面'
+  if (!exactText(body.insurance)) return '请上传营业执照片'
   return null
 }
 

@@ -5,6 +5,7 @@ import { CodeBook, sendLimit } from '../attempts'
 import { db } from '../db'
 import { fail, fields, ok, route } from '../route'
 import { printCode } from '../log'
+import { text } from '../field-text'
 
 export type SmsEvent = 'login' | 'bindThird' | 'forget' | 'changePhone'
 
@@ -13,8 +14,6 @@ export const PHONE = /^1[3-9]\d{9}$/
 
 /** The last code of each number. */
 const codes = new CodeBook<SmsEvent>()
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 /**
  * Checks the code and uses it up; a code proves one sign-in or one reset. Returns the reason for a

@@ -7,11 +7,11 @@ import { shopCategories } from '../data/directory'
 import { addApplication, applyRefusal } from '../data/partner-applications'
 import { schoolTables } from '../data/schools'
 import { fail, fields, ok, route, userRoute, type Fields } from '../route'
+import { text } from '../field-text'
 
 const STORE = 1
 const NAME_MAX = 12
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 
 /** The first fault of a store application, in the form's own order, then what only the server knows. */

@@ -7,6 +7,7 @@ import { refusal, type BodyLimit } from '../body'
 import { db } from '../db'
 import { fail, ok, route, wrapped, API_PREFIX } from '../route'
 import { sniffMedia } from '../sniff'
+import { exactText } from '../field-text'
 
 /** Where the app's UPLOAD_IMAGE_URL points, below the site root. */
 export const UPLOAD_IMAGE_PATH = `${API_PREFIX}api/v1/common/uploadImagesAli`
@@ -119,9 +120,9 @@ export function registerUploadRoutes(app: Hono): void {
   app.post(BUCKET_PATH, async (c) => {
     const form = await formOf(c)
     if (!form) return bucketError(c, 400, 'InvalidArgument', 'multipart form expected')
-    const text = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '')
-    const [key, policy, signature] = [text('key'), text('policy'), text('signature')]
-    if (text('OSSAccessKeyId') !== ACCESS_KEY_ID || !policy || !sameText(signature, sign(policy))) {
+    const field = (name: string) => exactText(form[name])
+    const [key, policy, signature] = [field('key'), field('policy'), field('signature')]
+    if (field('OSSAccessKeyId') !== ACCESS_KEY_ID || !policy || !sameText(signature, sign(policy))) {
       return bucketError(c, 403, 'SignatureDoesNotMatch', 'the signature does not match')
     }
     const doc = readPolicy(policy)
@@ -139,7 +140,7 @@ export function registerUploadRoutes(app: Hono): void {
     const media = sniffMedia(body)
     if (!media) return bucketError(c, 400, 'InvalidArgument', 'only pictures, video and audio are stored')
     db.files.set(`bucket/${key}`, { type: media.type, body })
-    return text('success_action_status') === '200' ? c.body(null, 200) : c.body(null, 204)
+    return field('success_action_status') === '200' ? c.body(null, 200) : c.body(null, 204)
   })
 
   app.get(`${BUCKET_PATH}/*`, (c) => {

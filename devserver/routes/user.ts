@@ -6,6 +6,7 @@ import { verifyPassword } from '../passwords'
 import { fail, fields, ok, route, userRoute } from '../route'
 import { PHONE, spendCode } from './sms'
 import { issuedWechatId, STALE_WECHAT } from './wechat'
+import { text } from '../field-text'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
@@ -20,8 +21,6 @@ onResetDb(() => {
 onUserRemoved((userId) => {
   for (const [openId, id] of wechatBindings) if (id === userId) wechatBindings.delete(openId)
 })
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 function userByMobile(mobile: string): UserRow | undefined {
   return db.users.find((user) => user.mobile === mobile)

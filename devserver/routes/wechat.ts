@@ -8,6 +8,7 @@ import type { Context, Hono } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
 import { onResetDb } from '../db'
 import { API_PREFIX, fields } from '../route'
+import { exactText } from '../field-text'
 
 export const WECHAT_SANDBOX_PATH = '/waimai/sandbox/wechat'
 
@@ -68,8 +69,6 @@ export function issuedWechatId(
 
 export const STALE_WECHAT = '微信授权已失效，请重新授权'
 
-const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback)
-
 export function registerWechatRoutes(app: Hono): void {
   app.get(`${WECHAT_SANDBOX_PATH}/authorize`, (c) => {
     if (!sandbox.authorize) return c.json({ code: 0, msg: '用户拒绝授权' })
@@ -105,10 +104,10 @@ export function registerWechatRoutes(app: Hono): void {
       const given = body.profile as Record<string, unknown>
       const base = next.profile!
       next.profile = {
-        openId: text(given.openId, base.openId),
-        unionId: text(given.unionId, base.unionId),
-        nickname: text(given.nickname, base.nickname),
-        avatar: text(given.avatar, base.avatar),
+        openId: exactText(given.openId, base.openId),
+        unionId: exactText(given.unionId, base.unionId),
+        nickname: exactText(given.nickname, base.nickname),
+        avatar: exactText(given.avatar, base.avatar),
         gender: Number(given.gender ?? base.gender) || 0,
       }
     }
