@@ -1,4 +1,4 @@
-// Writes the kit's icons the home tab's first screen shows as SVG paths (src/components/glyph-icon/
+// Writes the kit's icons the home tab's first screen shows as SVG paths (src/components/picture/glyph-icon/
 // glyphs.ts), taken from the kit's own icon font, so that they draw without waiting for the font.
 // Run: node scripts/draw-glyph-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -23,7 +23,7 @@ const rows = NAMES.map((name) => {
   if (glyph.advanceWidth !== 1024) throw new Error(`"${name}" is not 1em wide`)
   return `  '${name}': '${glyph.path.toSVG()}',`
 })
-const out = new URL('../src/components/glyph-icon/glyphs.ts', import.meta.url)
+const out = new URL('../src/components/picture/glyph-icon/glyphs.ts', import.meta.url)
 writeFileSync(
   out,
   `// Written by scripts/draw-glyph-icons.mjs from the kit's icon font: font units, y up, baseline at 0.

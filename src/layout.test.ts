@@ -28,7 +28,7 @@ describe('lint keeps every floor off the floors above it', () => {
     ],
     [
       'the title bar takes its back from the stack itself',
-      'components/nav-bar/index.vue',
+      'components/frame/nav-bar/index.vue',
       "import { stack, backFromTitleBar } from '@/platform/navigator/stack'",
     ],
     [
@@ -87,7 +87,7 @@ describe('lint keeps every floor off the floors above it', () => {
     [
       'the store imports a component',
       'store/probe.ts',
-      "import NavBar from '../components/nav-bar/index.vue'",
+      "import NavBar from '../components/frame/nav-bar/index.vue'",
     ],
     [
       'the store takes behaviour from the rules',
@@ -98,7 +98,7 @@ describe('lint keeps every floor off the floors above it', () => {
     [
       'the navigator names a screen of the app',
       'platform/navigator/probe.ts',
-      "export const later = () => import('@/components/not-built/index.vue')",
+      "export const later = () => import('@/components/frame/not-built/index.vue')",
     ],
     [
       'the navigator uses the page mixin',
@@ -239,7 +239,7 @@ describe('a page imports no other page’s parts', () => {
     ['pagecenter/pages/login/auth-again/index.vue', 'pagecenter/pages/login/auth/auth-form.css', true],
     ['pages/views/my/store-join/index.vue', 'pages/views/my/shared/join-entry.ts', false],
     ['pages/views/order/order-evaluate/index.vue', 'pages/views/order/order-evaluate/star-row.vue', false],
-    ['pages/views/my/collect/index.vue', 'components/check-mark/index.vue', false],
+    ['pages/views/my/collect/index.vue', 'components/form/check-mark/index.vue', false],
   ])('%s taking %s: %s', (from, to, reaches) => {
     expect(intoOtherPage(from, to)).toBe(reaches)
   })

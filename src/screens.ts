@@ -8,7 +8,7 @@ import { screens } from 'virtual:screen-table'
 import type { PageLoader, Routes } from './platform/navigator'
 
 /** The stand-in for a registered page whose screen is not there. */
-export const notBuilt: PageLoader = () => import('./components/not-built/index.vue')
+export const notBuilt: PageLoader = () => import('./components/frame/not-built/index.vue')
 
 const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', {
   eager: true,

@@ -1,5 +1,5 @@
 // A stand-in for the two review endpoints: a summary and pages of `reviews` filtered by kind.
-import type { Review, ReviewSummary } from '@/components/evaluate-list/types'
+import type { Review, ReviewSummary } from '@/components/shop/evaluate-list/types'
 import { envelope, HttpResponse, onApi, type SeenRequest } from './msw'
 
 export interface FakeReview extends Review {

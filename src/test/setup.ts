@@ -13,7 +13,10 @@ import { setBlobFetcher } from '@/platform/transfer'
 // The app loads the dialogs on first use; tests load them up front so that a first dialog takes no longer
 // than later ones.
 beforeAll(async () => {
-  await Promise.all([import('@/components/c-popup/index.vue'), import('@/components/b-popup/index.vue')])
+  await Promise.all([
+    import('@/components/popup/c-popup/index.vue'),
+    import('@/components/popup/b-popup/index.vue'),
+  ])
 })
 
 // Vant's fixed bars (nav bar, tab bar, submit and action bars) measure themselves up to 300 ms after they

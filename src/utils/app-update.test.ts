@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import CustomPopup from '@/components/custom-popup/index.vue'
+import CustomPopup from '@/components/popup/custom-popup/index.vue'
 import type { CustomPopupExposed } from '@/common/popup/custom-popup'
 import type { InstallOutcome } from '@/platform/installer'
 import { startApp } from '@/test/app'

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
-import RichText from '../c-popup/rich-text.vue'
+import RichText from '@/components/popup/c-popup/rich-text.vue'
 import MessageArticle from './index.vue'
 
 enableAutoUnmount(afterEach)
