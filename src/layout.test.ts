@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { FLOORS } from '../eslint.config.js'
 import { pages } from '@/pages'
 import { appFiles, importsOf, SRC, type Import } from '@/test/imports'
+import { brokenPaths } from '@/test/named-paths'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 const LAYOUT_RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax']
@@ -174,6 +175,12 @@ describe('every file of the app', () => {
   })
 })
 
+/** Every file under src/, tests and test helpers too, relative to src/. */
+const srcFiles = () =>
+  readdirSync(SRC, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(SRC.length + 1))
+
 const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/
 const PAGE_PATHS = pages.map((entry) => entry.path.split('/'))
 
@@ -192,9 +199,7 @@ function offKebab(file: string): string[] {
 
 describe('file names are kebab-case', () => {
   it('for every file under src/', () => {
-    const files = readdirSync(SRC, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile())
-      .map((entry) => `${entry.parentPath}/${entry.name}`.slice(SRC.length + 1))
+    const files = srcFiles()
     expect(files.length).toBeGreaterThan(300)
     expect(files.filter((file) => offKebab(file).length > 0)).toEqual([])
   })
@@ -311,5 +316,76 @@ describe('no imports run in a circle', () => {
       ['d', new Set(['a'])],
     ])
     expect(circles(edges)).toEqual([['a', 'b', 'c']])
+  })
+})
+
+describe('every path a file of src/ names', () => {
+  it('names a file', () => {
+    const files = srcFiles().filter((file) => /\.(ts|vue|css)$/.test(file))
+    expect(files.length).toBeGreaterThan(500)
+    const broken = files.flatMap((file) => brokenPaths(file).map((path) => `${file} → ${path}`))
+    expect(broken).toEqual([])
+  })
+
+  it.each([
+    [
+      'a screen imports a part that is not there',
+      'pages/probe/index.vue',
+      "import A from '../../components/no-such/index.vue'",
+      ['../../components/no-such/index.vue'],
+    ],
+    [
+      'a test mocks a module that is not there',
+      'common/probe.test.ts',
+      "vi.mock('@/common/no-such', () => ({}))",
+      ['@/common/no-such'],
+    ],
+    [
+      'a rule loads a missing file when it runs',
+      'common/probe/x.ts',
+      "export const load = () => import('/src/no-such.vue')",
+      ['/src/no-such.vue'],
+    ],
+    [
+      'a type names a missing module',
+      'common/probe/x.ts',
+      "export type T = import('./no-such').T",
+      ['./no-such'],
+    ],
+    [
+      'a picture beside a file is not there',
+      'common/probe/x.ts',
+      "export const at = new URL('./no-such.png', import.meta.url)",
+      ['./no-such.png'],
+    ],
+    ['a stylesheet imports a missing one', 'styles/probe.css', "@import './no-such.css';", ['./no-such.css']],
+    [
+      'a style block imports a missing sheet',
+      'components/probe/index.vue',
+      "<style>@import '../no-such.css';</style>",
+      ['../no-such.css'],
+    ],
+    [
+      'a style block names a missing source',
+      'components/probe/index.vue',
+      '<style src="./no-such.css"></style>',
+      ['./no-such.css'],
+    ],
+    [
+      'a file names what is there',
+      'pages/probe/index.vue',
+      "import { PAGES } from '../../pages'\nimport x from '@/styles/bare-input.css'\nimport { ref } from 'vue'",
+      [],
+    ],
+    [
+      'a string that reads like an import',
+      'common/probe.test.ts',
+      'const probe = "import A from \'./no-such\'"',
+      [],
+    ],
+  ])('%s: %s', (_, file, code, broken) => {
+    const text =
+      file.endsWith('.vue') && !code.startsWith('<') ? `<script setup lang="ts">\n${code}\n</script>\n` : code
+    expect(brokenPaths(file, text)).toEqual(broken)
   })
 })

@@ -21,7 +21,8 @@ export function appFiles(dir = SRC): string[] {
   })
 }
 
-const candidates = (path: string) => [
+/** The files an import of `path` may name. */
+export const candidates = (path: string) => [
   path,
   `${path}.ts`,
   `${path}.vue`,
