@@ -219,6 +219,27 @@ describe('file names are kebab-case', () => {
   })
 })
 
+describe('widgets sit in their domain', () => {
+  const outside = (files: string[]) =>
+    files.filter((file) => /^components\/(.+\/)?index\.vue$/.test(file) && file.split('/').length !== 4)
+
+  it('as components/<domain>/<widget>/index.vue', () => {
+    const files = srcFiles()
+    expect(outside(files)).toEqual([])
+    expect(files.filter((file) => file.startsWith('components/')).length).toBeGreaterThan(30)
+  })
+
+  it.each([
+    ['components/form-row/index.vue', true],
+    ['components/index.vue', true],
+    ['components/form/form-row/index.vue', false],
+    ['components/form/form-row/row-label.vue', false],
+    ['components/sign-in/code-box.vue', false],
+  ])('%s is outside one: %s', (file, out) => {
+    expect(outside([file])).toEqual(out ? [file] : [])
+  })
+})
+
 // A page's folder holds that page and its own parts; parts shared by pages of one area sit in a folder
 // of the area that holds no page (`views/my/shared/`).
 const PAGE_FOLDERS = pages.map((entry) => entry.path.slice(0, entry.path.lastIndexOf('/') + 1))
