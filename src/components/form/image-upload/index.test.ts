@@ -1,35 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { globals } from '@/app-globals'
-import { IMG_BASE_URL, UPLOAD_IMAGE_URL } from '@/config/constants'
+import { IMG_BASE_URL } from '@/config/constants'
 import type { ChooseImageOutcome } from '@/platform/media'
 import { installPlatform } from '@/platform/registry'
 import { fakePlatform } from '@/test/fakes'
-import { server, envelope } from '@/test/msw'
+import { envelope } from '@/test/msw'
+import { pickedPictures, pictureServer } from '@/test/uploads'
 import ImageUpload from './index.vue'
 
-const picture = (name: string) => new File([name], name, { type: 'image/png' })
-const picked = (...names: string[]): ChooseImageOutcome => ({ ok: true, files: names.map(picture) })
-
-/**
- * The upload endpoint stores each picture under "img/<file name>"; a name starting with "bad" is
- * refused. `gate`, when given, holds every answer until it resolves.
- */
-function uploadServer(gate?: Promise<void>) {
-  const seen: string[] = []
-  server.use(
-    http.post(UPLOAD_IMAGE_URL, async ({ request }) => {
-      const file = (await request.formData()).get('files') as File
-      seen.push(file.name)
-      await gate
-      return HttpResponse.json(
-        file.name.startsWith('bad') ? envelope(null, 0, '失败') : envelope(`img/${file.name}`),
-      )
-    }),
+/** Stores each picture under "img/<file name>"; a name starting with "bad" is refused. */
+const uploadServer = (gate?: Promise<void>) =>
+  pictureServer(
+    (name) => (name.startsWith('bad') ? envelope(null, 0, '失败') : envelope(`img/${name}`)),
+    gate,
   )
-  return seen
-}
 
 function mountGrid(
   props: { maxNum?: number | string } = {},
@@ -61,7 +46,7 @@ async function tapAdd(grid: ReturnType<typeof mountGrid>) {
 describe('image-upload', () => {
   it('uploads the album pictures and appends the stored paths, leaving out a refused one', async () => {
     const seen = uploadServer()
-    const grid = mountGrid({}, [picked('a.png', 'bad.png', 'c.png')])
+    const grid = mountGrid({}, [pickedPictures('a.png', 'bad.png', 'c.png')])
     await tapAdd(grid)
 
     expect(grid.platform.media.log.picks).toEqual([
@@ -76,7 +61,10 @@ describe('image-upload', () => {
 
   it('with maxNum 3 and two pictures lets the picker choose one more and hides the add tile at three', async () => {
     uploadServer()
-    const grid = mountGrid({ maxNum: '3' }, [picked('a.png', 'b.png'), picked('c.png', 'd.png')])
+    const grid = mountGrid({ maxNum: '3' }, [
+      pickedPictures('a.png', 'b.png'),
+      pickedPictures('c.png', 'd.png'),
+    ])
     await tapAdd(grid)
     expect(grid.shown()).toHaveLength(2)
 
@@ -89,7 +77,7 @@ describe('image-upload', () => {
   it('stops at nine pictures by default', async () => {
     uploadServer()
     const names = Array.from({ length: 12 }, (_, i) => `p${i}.png`)
-    const grid = mountGrid({}, [picked(...names)])
+    const grid = mountGrid({}, [pickedPictures(...names)])
     await tapAdd(grid)
     expect(grid.updates().at(-1)).toHaveLength(9)
     expect(grid.add().exists()).toBe(false)
@@ -98,7 +86,7 @@ describe('image-upload', () => {
   it('disables the add tile while an upload runs, so a second tap cannot pass the limit', async () => {
     let release!: () => void
     const seen = uploadServer(new Promise<void>((resolve) => (release = resolve)))
-    const grid = mountGrid({ maxNum: 2 }, [picked('a.png', 'b.png'), picked('c.png')])
+    const grid = mountGrid({ maxNum: 2 }, [pickedPictures('a.png', 'b.png'), pickedPictures('c.png')])
 
     await grid.add().trigger('click')
     await flushPromises()
@@ -117,10 +105,10 @@ describe('image-upload', () => {
 
   it.each([
     ['a cancelled pick', { ok: false, reason: 'cancel' } as ChooseImageOutcome],
-    ['a pick whose every upload fails', picked('bad1.png', 'bad2.png')],
+    ['a pick whose every upload fails', pickedPictures('bad1.png', 'bad2.png')],
   ])('after %s the list is unchanged and the add tile works again', async (_, outcome) => {
     uploadServer()
-    const grid = mountGrid({}, [outcome, picked('a.png')])
+    const grid = mountGrid({}, [outcome, pickedPictures('a.png')])
     await tapAdd(grid)
     expect(grid.updates()).toEqual([])
     expect(grid.add().attributes('disabled')).toBeUndefined()
@@ -132,7 +120,7 @@ describe('image-upload', () => {
   describe('with three pictures', () => {
     async function threePictures(answers: boolean[] = []) {
       uploadServer()
-      const grid = mountGrid({}, [picked('a.png', 'b.png', 'c.png')])
+      const grid = mountGrid({}, [pickedPictures('a.png', 'b.png', 'c.png')])
       grid.platform.modal.answers.push(...answers)
       await tapAdd(grid)
       return grid
@@ -170,7 +158,7 @@ describe('image-upload', () => {
 
   it('shows the add tile again once a deletion makes room under the limit', async () => {
     uploadServer()
-    const grid = mountGrid({ maxNum: 2 }, [picked('a.png', 'b.png')])
+    const grid = mountGrid({ maxNum: 2 }, [pickedPictures('a.png', 'b.png')])
     grid.platform.modal.answers.push(true)
     await tapAdd(grid)
     expect(grid.add().exists()).toBe(false)
