@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '@/app-globals'
 import { envelope, onApi } from '@/test/msw'
-import { bannerPicture, dropHomeCalls, startHomeCalls, takeHomeCalls } from './home-calls'
+import {
+  bannerPicture,
+  dropHomeCalls,
+  shopFacadePicture,
+  shopLogoPicture,
+  startHomeCalls,
+  takeHomeCalls,
+} from './home-calls'
 
 const SCHOOL = { id: 3, schoolName: '东湖学院', adress: '' }
 
@@ -40,6 +47,24 @@ describe('the home tab calls asked at launch', () => {
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
     expect(links.map((link) => link.getAttribute('href'))).toEqual([bannerPicture('b.png')])
     expect(bannerPicture('b.png')).toMatch(/\/b\.png/)
+  })
+
+  it("asks for the first screen's store card pictures as soon as the hot stores arrive", async () => {
+    onApi('getHomeBanner', envelope([]))
+    const shop = (id: number) => ({ id, facadeImage: `f${id}.png`, shopLogo: `l${id}.png` })
+    onApi('getHotList', envelope({ records: [shop(1), { id: 2, facadeImage: 'f2.png' }, shop(3)], total: 3 }))
+    startHomeCalls()
+    await takeHomeCalls()!.hot
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((link) => [link.getAttribute('href'), link.fetchPriority])).toEqual([
+      [shopFacadePicture('f1.png'), 'high'],
+      [shopLogoPicture('l1.png'), 'high'],
+      [shopFacadePicture('f2.png'), 'high'],
+    ])
+    expect([shopFacadePicture('f1.png'), shopLogoPicture('l1.png')]).toEqual([
+      expect.stringMatching(/\/f1\.png/),
+      expect.stringMatching(/\/l1\.png/),
+    ])
   })
 
   it.each([

@@ -23,6 +23,23 @@ let asked: Asked | null = null
 
 /** A slide's picture as the carousel shows it. */
 export const bannerPicture = (imgUrl: string) => assembleImgSrc(imgUrl, { width: 345 })
+/** A hot store card's front picture and logo as the list shows them. */
+export const shopFacadePicture = (path: string) => assembleImgSrc(path, { width: 345 })
+export const shopLogoPicture = (path: string) => assembleImgSrc(path, { width: 52 })
+/** The hot store cards the first screen shows under the carousel and the tiles. */
+export const FIRST_SCREEN_SHOPS = 2
+
+function preloadPicture(href: string): void {
+  if (!href) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.fetchPriority = 'high'
+  document.head.append(link)
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /**
  * The first slide is the largest picture of the first screen: it is asked as soon as its address is
@@ -30,15 +47,20 @@ export const bannerPicture = (imgUrl: string) => assembleImgSrc(imgUrl, { width:
  */
 function preloadFirstBanner<T>(answer: ResultEnvelope<T>): ResultEnvelope<T> {
   const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
-  const imgUrl = (first as { imgUrl?: unknown } | undefined)?.imgUrl
-  const href = typeof imgUrl === 'string' ? bannerPicture(imgUrl) : ''
-  if (href) {
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.href = href
-    link.fetchPriority = 'high'
-    document.head.append(link)
+  const imgUrl = textOf((first as { imgUrl?: unknown } | undefined)?.imgUrl)
+  if (imgUrl) preloadPicture(bannerPicture(imgUrl))
+  return answer
+}
+
+/** The same for the pictures of the store cards on the first screen: the cards show with them. */
+function preloadFirstShops<T>(answer: ResultEnvelope<T>): ResultEnvelope<T> {
+  const records: unknown = (answer.data as { records?: unknown } | null | undefined)?.records
+  const shops = Array.isArray(records) ? records.slice(0, FIRST_SCREEN_SHOPS) : []
+  for (const shop of shops as ({ facadeImage?: unknown; shopLogo?: unknown } | null)[]) {
+    const facade = textOf(shop?.facadeImage)
+    const logo = textOf(shop?.shopLogo)
+    if (facade) preloadPicture(shopFacadePicture(facade))
+    if (logo) preloadPicture(shopLogoPicture(logo))
   }
   return answer
 }
@@ -58,7 +80,11 @@ export function startHomeCalls(): void {
     token: globals.token ?? '',
     calls: {
       banner: held(http.get(apiUrls.getHomeBanner).then(preloadFirstBanner)),
-      hot: held(http.get(apiUrls.getHotList, { pageNo: 1, pageSize: PAGE_SIZE_RECORDS })),
+      hot: held(
+        http
+          .get<RecordsPage<unknown>>(apiUrls.getHotList, { pageNo: 1, pageSize: PAGE_SIZE_RECORDS })
+          .then(preloadFirstShops),
+      ),
     },
   }
 }
