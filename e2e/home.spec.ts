@@ -84,6 +84,23 @@ test('a later run asks the update check and the home tab’s first calls once ea
   await expect(appPage(page, HOME).locator('.van-swipe-item')).toHaveCount(3)
   // Handed over, not asked again by the entry page or the home tab.
   expect(asked.sort()).toEqual(['hotShop', 'listByPositionType', 'queryLastVersion'])
+  // The pictures of the first slide and of the first screen's two cards were asked ahead of them.
+  const sources = (selector: string) =>
+    appPage(page, HOME)
+      .locator(selector)
+      .evaluateAll((imgs) => imgs.slice(0, 4).map((img) => (img as HTMLImageElement).src))
+  const firstScreen = [
+    ...(await sources('.home__banner-img')).slice(0, 1),
+    ...(await sources('.shop__facade, .shop__logo')),
+  ]
+  expect(firstScreen).toHaveLength(5)
+  await expect
+    .poll(() =>
+      page
+        .locator('head link[rel="preload"][as="image"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href)),
+    )
+    .toEqual(expect.arrayContaining(firstScreen))
 })
 
 test('the school picker switches the school and the home lists follow', async ({ page }) => {

@@ -1,6 +1,8 @@
 // Draws the tab icons and the logo as SVG and renders each to the PNG the screens name.
 // Run: node scripts/draw-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { PUBLIC_DIR, renderPngs } from './svg-to-png.mjs'
 
 const GREY = '#999999'
@@ -29,17 +31,12 @@ const tabSvg = (glyph, active) => {
     stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph(color, fill)}</svg>`
 }
 
-// A bowl with steam, white on the brand yellow.
-const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-  <rect width="240" height="240" rx="54" fill="${ACCENT}" />
-  <g fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round">
-    <path d="M92 92 c-10 -12 10 -20 0 -34" />
-    <path d="M120 92 c-10 -12 10 -20 0 -34" />
-    <path d="M148 92 c-10 -12 10 -20 0 -34" />
-  </g>
-  <path d="M52 116 H188 a68 62 0 0 1 -136 0 Z" fill="#FFFFFF" />
-  <rect x="88" y="180" width="64" height="12" rx="6" fill="#FFFFFF" />
-</svg>`
+// A bowl with steam, white on the brand yellow: the start screen in index.html draws it inline, and
+// the entry page's picture is drawn from that markup.
+const startScreen = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'index.html'), 'utf8')
+const logoMarkup = startScreen.match(/<svg class="start-screen__logo"[^>]*>([\s\S]*?)<\/svg>/)
+if (!logoMarkup) throw new Error('index.html has no start-screen logo')
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${logoMarkup[1]}</svg>`
 
 // The result page's success mark: a white tick on the brand yellow, in a pale halo.
 const successSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="270" viewBox="0 0 120 120">

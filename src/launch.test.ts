@@ -100,7 +100,7 @@ describe('the launch script’s imports', () => {
   it('reach no Vue, store, control kit or component', () => {
     const { files, packages } = graph()
     expect(files.size).toBeGreaterThan(5)
-    expect([...packages]).toEqual(['axios'])
+    expect([...packages]).toEqual([])
     expect([...files].filter((file) => file.endsWith('.vue'))).toEqual([])
   })
 })

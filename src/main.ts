@@ -17,7 +17,10 @@ import { appRoutes, preloadScreens } from './screens'
 import { appLife } from './platform/runtime'
 import { setBlobFetcher } from './platform/transfer'
 import { fetchBlob } from './config/http'
+import { appCodeArrived } from './common/shop/home-calls'
 import 'vant/es/toast/style'
+
+appCodeArrived()
 
 // iOS shows :active tap feedback only where a touch listener exists; an inline ontouchstart="" would
 // be script the content security policy refuses.

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { apiUrls } from './api-urls'
-import { codeIs, http, orZero, succeeded, transport } from './http'
+import { codeIs, fetchBlob, fieldPairs, http, orZero, postForm, REQUEST_TIMEOUT, succeeded } from './http'
 import { HttpResponse, envelope, onApi, server } from '@/test/msw'
-import { http as mswHttp } from 'msw'
+import { delay, http as mswHttp } from 'msw'
 import { API_BASE_URL } from './constants'
 
 beforeEach(() => {
@@ -136,9 +136,99 @@ describe('success of an answer', () => {
   })
 })
 
+describe('what the server receives', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'plain fields, absent and null ones left out',
+      { a: 1, b: 'x y', c: null, d: undefined, e: false, h: '' },
+      'a=1&b=x+y&e=false&h=',
+    ],
+    ['a list of plain values', { k: [1, null, 'z'], 'm[]': [3], none: [] }, 'k%5B%5D=1&k%5B%5D=z&m%5B%5D=3'],
+    [
+      'nested records and lists',
+      { o: { p: 1, q: [1, { r: 2 }] } },
+      'o%5Bp%5D=1&o%5Bq%5D%5B0%5D=1&o%5Bq%5D%5B1%5D%5Br%5D=2',
+    ],
+    [
+      'a date and the characters kept or escaped',
+      { when: new Date(Date.UTC(2024, 0, 5, 8, 30)), t: 'a:b$c,d!(~)*&=+/?#%中' },
+      'when=2024-01-05T08:30:00.000Z&t=a:b$c,d!(~)*%26%3D%2B%2F%3F%23%25%E4%B8%AD',
+    ],
+  ])('a query of %s', async (_name, data, query) => {
+    let url = ''
+    server.use(
+      mswHttp.get(`${API_BASE_URL}api/v1/user/queryUser`, ({ request }) => {
+        url = request.url
+        return HttpResponse.json(envelope({}))
+      }),
+    )
+    await http.get(apiUrls.queryUserInfo, data)
+    expect(url.split('?')[1] ?? '').toBe(query)
+    expect(fieldPairs(data).length).toBe(query ? query.split('&').length : 0)
+  })
+
+  it('asks for JSON and sends a JSON body labelled as such, whatever else the caller sends', async () => {
+    const seen = onApi('getConfirmOrderInfo', envelope({}), 'post')
+    await http.post(apiUrls.getConfirmOrderInfo, { shopId: 2, list: [{ id: 1 }] })
+    expect(seen[0].headers.get('Accept')).toBe('application/json, text/plain, */*')
+    expect(seen[0].headers.get('Content-Type')).toBe('application/json')
+    expect(seen[0].rawBody).toBe('{"shopId":2,"list":[{"id":1}],"schoolId":7}')
+  })
+})
+
 describe('transport', () => {
-  it('gives up after 60000 ms; uploads and downloads share it, so they do too', async () => {
-    expect(transport.defaults.timeout).toBe(60000)
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a request', () => http.get(apiUrls.queryUserInfo)],
+    ['an upload', () => postForm(`${API_BASE_URL}api/v1/user/queryUser`, new FormData())],
+    [
+      'a download',
+      () =>
+        fetchBlob(`${API_BASE_URL}api/v1/user/queryUser`, {
+          signal: new AbortController().signal,
+          onProgress: () => {},
+        }),
+    ],
+  ])('gives up on %s after 60000 ms without an answer', async (_name, send) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(mswHttp.all(`${API_BASE_URL}api/v1/user/queryUser`, () => delay('infinite')))
+    const outcome = send().then(
+      () => 'answered',
+      (error: Error) => error.message,
+    )
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBe(`timeout of ${REQUEST_TIMEOUT}ms exceeded`)
+  })
+
+  it('an upload resolves on any status only when asked to, and reads a JSON body', async () => {
+    server.use(mswHttp.post(`${API_BASE_URL}upload`, () => HttpResponse.json({ code: 1 }, { status: 403 })))
+    await expect(postForm(`${API_BASE_URL}upload`, new FormData())).rejects.toThrow('403')
+    await expect(postForm(`${API_BASE_URL}upload`, new FormData(), { anyStatus: true })).resolves.toEqual({
+      status: 403,
+      data: { code: 1 },
+    })
+  })
+
+  it('a download reports the bytes as they arrive against the length the server gave', async () => {
+    const bytes = new Uint8Array(300).fill(7)
+    server.use(
+      mswHttp.get(
+        `${API_BASE_URL}pkg.apk`,
+        () =>
+          new HttpResponse(bytes, {
+            headers: { 'Content-Length': '300', 'Content-Type': 'application/octet-stream' },
+          }),
+      ),
+    )
+    const reports: [number, number][] = []
+    const blob = await fetchBlob(`${API_BASE_URL}pkg.apk`, {
+      signal: new AbortController().signal,
+      onProgress: (loaded, total) => reports.push([loaded, total]),
+    })
+    expect(blob.size).toBe(300)
+    expect(reports.at(-1)).toEqual([300, 300])
   })
 })
 

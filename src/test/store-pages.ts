@@ -99,6 +99,24 @@ export function held(key: ApiKey, method: 'get' | 'post' = 'get') {
 }
 
 /** One goods item of a store's goods lists. */
+/**
+ * Answers the store page's four first calls (empty) and gives what each received: its details, its
+ * business facts, its categories and page 1 of its hot goods.
+ */
+export function onStoreCalls() {
+  const keys = ['getStoreDetailsById', 'getShopInfo', 'getStoreGoodsClassify', 'getListHotGoods'] as const
+  const seen = keys.map((key) => onApi(key, envelope(null)))
+  return () => seen.map((requests) => requests.map((request) => request.query))
+}
+
+/** What the four first calls of the store `shopId` are asked with (`userId` when signed in). */
+export const storeCallQueries = (shopId: string, userId = '') => [
+  [{ shopId, userId }],
+  [{ shopId }],
+  [{ shopId }],
+  [{ shopId, pageNo: '1', pageSize: '10' }],
+]
+
 export const goodsRecord = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
   goodsName: `商品${id}`,

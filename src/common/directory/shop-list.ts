@@ -4,6 +4,7 @@ import { reactive, type Ref } from 'vue'
 import { http } from '@/config/http'
 import { useGlobalMixin } from '@/common/minix/global-mixin'
 import { useListLoading, type PageRequest, type RecordsPage } from '@/common/minix/list-loading'
+import { startStoreCalls } from '@/common/shop/store-calls'
 import { onPageScroll, pageScrollTo, usePageNavigator } from '@/platform/navigator'
 import { storage } from '@/platform/storage'
 import { listFields, type DirectoryPageType, type ShopSummary } from './records'
@@ -59,6 +60,8 @@ export function useShopList(path: string, pageType: Ref<DirectoryPageType>, opti
     },
     closeSort: () => closeSelect(sort),
     openShop(shop: ShopSummary): void {
+      // Its calls go out with its files, not once its page has mounted.
+      startStoreCalls(shop.id)
       void toPath({ path: STORE_PAGE, query: { type: pageType.value, id: shop.id } })
     },
   }

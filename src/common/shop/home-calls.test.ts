@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app-globals'
 import { envelope, onApi } from '@/test/msw'
-import { bannerPicture, dropHomeCalls, startHomeCalls, takeHomeCalls } from './home-calls'
+import {
+  appCodeArrived,
+  bannerPicture,
+  dropHomeCalls,
+  shopFacadePicture,
+  shopLogoPicture,
+  startHomeCalls,
+  takeHomeCalls,
+} from './home-calls'
 
 const SCHOOL = { id: 3, schoolName: '东湖学院', adress: '' }
 
@@ -11,6 +19,7 @@ describe('the home tab calls asked at launch', () => {
     document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
     globals.schoolInfo = { ...SCHOOL }
     globals.token = 'token-a'
+    appCodeArrived()
   })
 
   function answer() {
@@ -33,13 +42,71 @@ describe('the home tab calls asked at launch', () => {
     expect(takeHomeCalls()).toBeNull()
   })
 
-  it("asks for the first slide's picture as soon as the banners arrive", async () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => [
+      link.getAttribute('href'),
+      link.fetchPriority,
+    ])
+  const shop = (id: number) => ({ id, facadeImage: `f${id}.png`, shopLogo: `l${id}.png` })
+
+  it("asks for the first slide's picture once the banners and the hot stores are in", async () => {
     answer()
     startHomeCalls()
     await takeHomeCalls()!.banner
-    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
-    expect(links.map((link) => link.getAttribute('href'))).toEqual([bannerPicture('b.png')])
+    await expect.poll(preloads).toEqual([[bannerPicture('b.png'), 'high']])
     expect(bannerPicture('b.png')).toMatch(/\/b\.png/)
+  })
+
+  it("asks the first store card's pictures with the first slide, and the second card's once the first card's have come", async () => {
+    onApi('getHomeBanner', envelope([{ imgUrl: 'b.png', linkType: 0, link: '' }]))
+    onApi('getHotList', envelope({ records: [shop(1), { id: 2, facadeImage: 'f2.png' }, shop(3)], total: 3 }))
+    startHomeCalls()
+    const calls = takeHomeCalls()!
+    await Promise.all([calls.hot, calls.banner])
+    const first = [shopFacadePicture('f1.png'), shopLogoPicture('l1.png')]
+    await expect.poll(preloads).toEqual([...first, bannerPicture('b.png')].map((href) => [href, 'high']))
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    links[0].dispatchEvent(new Event('load'))
+    await Promise.resolve()
+    expect(preloads()).toHaveLength(3)
+    // A picture that fails counts as come: the next ones are not held for ever.
+    links[1].dispatchEvent(new Event('error'))
+    await expect.poll(() => preloads().slice(3)).toEqual([[shopFacadePicture('f2.png'), 'high']])
+    expect([first, shopFacadePicture('f2.png')]).toEqual([
+      [expect.stringMatching(/\/f1\.png/), expect.stringMatching(/\/l1\.png/)],
+      expect.stringMatching(/\/f2\.png/),
+    ])
+  })
+
+  it("asks no picture while the app's code is still arriving, and all of them once it has", async () => {
+    vi.resetModules()
+    const early = await import('./home-calls')
+    Object.assign((await import('@/app-globals')).globals, { schoolInfo: { ...SCHOOL }, token: 'token-a' })
+    onApi('getHomeBanner', envelope([{ imgUrl: 'b.png', linkType: 0, link: '' }]))
+    onApi('getHotList', envelope({ records: [shop(1)], total: 1 }))
+    early.startHomeCalls()
+    const calls = early.takeHomeCalls()!
+    await Promise.all([calls.hot, calls.banner])
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(preloads()).toEqual([])
+    early.appCodeArrived()
+    await expect
+      .poll(() => preloads().map(([href]) => href))
+      .toEqual([
+        early.shopFacadePicture('f1.png'),
+        early.shopLogoPicture('l1.png'),
+        early.bannerPicture('b.png'),
+      ])
+  })
+
+  it('asks no picture for calls that were dropped', async () => {
+    answer()
+    startHomeCalls()
+    const calls = takeHomeCalls()!
+    dropHomeCalls()
+    await Promise.all([calls.hot, calls.banner])
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(preloads()).toEqual([])
   })
 
   it.each([

@@ -23,25 +23,85 @@ let asked: Asked | null = null
 
 /** A slide's picture as the carousel shows it. */
 export const bannerPicture = (imgUrl: string) => assembleImgSrc(imgUrl, { width: 345 })
+/** A hot store card's front picture and logo as the list shows them. */
+export const shopFacadePicture = (path: string) => assembleImgSrc(path, { width: 345 })
+export const shopLogoPicture = (path: string) => assembleImgSrc(path, { width: 52 })
+/** The hot store cards the first screen shows under the carousel and the tiles. */
+export const FIRST_SCREEN_SHOPS = 2
+
+/** Asks for a picture ahead of its element; settles once it has come (or failed). */
+function preloadPicture(href: string): Promise<void> {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.fetchPriority = 'high'
+  const settled = new Promise<void>((resolve) => {
+    link.onload = link.onerror = () => resolve()
+  })
+  document.head.append(link)
+  return settled
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The first slide's picture, the largest of the first screen; none without banners. */
+function firstSlidePicture(answer: ResultEnvelope<unknown>): string[] {
+  const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
+  const imgUrl = textOf((first as { imgUrl?: unknown } | undefined)?.imgUrl)
+  return imgUrl ? [bannerPicture(imgUrl)] : []
+}
+
+/** The pictures of each store card on the first screen, card by card. */
+function firstShopPictures(answer: ResultEnvelope<unknown>): string[][] {
+  const records: unknown = (answer.data as { records?: unknown } | null | undefined)?.records
+  const shops = Array.isArray(records) ? records.slice(0, FIRST_SCREEN_SHOPS) : []
+  return (shops as ({ facadeImage?: unknown; shopLogo?: unknown } | null)[]).map((shop) => {
+    const facade = textOf(shop?.facadeImage)
+    const logo = textOf(shop?.shopLogo)
+    return [...(facade ? [shopFacadePicture(facade)] : []), ...(logo ? [shopLogoPicture(logo)] : [])]
+  })
+}
 
 /**
- * The first slide is the largest picture of the first screen: it is asked as soon as its address is
- * known, while the tab's code is still arriving, not once the carousel is drawn.
+ * The first screen's pictures, as soon as their addresses are known and the app's code is in: the
+ * first store card's and the first slide first, then the other cards' once the first card's have
+ * come. Pictures asked together share the connection, so each of them comes later.
  */
-function preloadFirstBanner<T>(answer: ResultEnvelope<T>): ResultEnvelope<T> {
-  const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
-  const imgUrl = (first as { imgUrl?: unknown } | undefined)?.imgUrl
-  const href = typeof imgUrl === 'string' ? bannerPicture(imgUrl) : ''
-  if (href) {
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.href = href
-    link.fetchPriority = 'high'
-    document.head.append(link)
-  }
-  return answer
+async function preloadFirstScreen(
+  hot: ResultEnvelope<unknown>,
+  banner: Promise<ResultEnvelope<unknown>>,
+): Promise<void> {
+  const [first = [], ...others] = firstShopPictures(hot)
+  const firstCard = Promise.all(first.map(preloadPicture))
+  void banner.then(
+    (answer) => firstSlidePicture(answer).forEach(preloadPicture),
+    () => undefined,
+  )
+  await firstCard
+  for (const href of others.flat()) void preloadPicture(href)
 }
+
+let appCodeIn = false
+const whenCodeIn: (() => void)[] = []
+
+/**
+ * The app's own code has arrived (start-up says so first thing). Until then the first screen's
+ * pictures wait: asked while that code is still coming, they would share its connection and hold
+ * the whole first screen back.
+ */
+export function appCodeArrived(): void {
+  appCodeIn = true
+  for (const run of whenCodeIn.splice(0)) run()
+}
+
+function onceCodeIn(run: () => void): void {
+  if (appCodeIn) run()
+  else whenCodeIn.push(run)
+}
+
+// Dropped calls lead to no home tab soon: their pictures are not asked.
+let dropped = 0
 
 const askedNow = (taken: Asked | null): taken is Asked =>
   !!taken && taken.schoolId === globals.schoolInfo?.id && taken.token === (globals.token ?? '')
@@ -53,14 +113,23 @@ const askedNow = (taken: Asked | null): taken is Asked =>
 export function startHomeCalls(): void {
   const schoolId = globals.schoolInfo?.id
   if (!schoolId || askedNow(asked)) return
+  const banner = held(http.get(apiUrls.getHomeBanner))
+  const hot = held(
+    http.get<RecordsPage<unknown>>(apiUrls.getHotList, { pageNo: 1, pageSize: PAGE_SIZE_RECORDS }),
+  )
   asked = {
     schoolId,
     token: globals.token ?? '',
     calls: {
-      banner: held(http.get(apiUrls.getHomeBanner).then(preloadFirstBanner)),
-      hot: held(http.get(apiUrls.getHotList, { pageNo: 1, pageSize: PAGE_SIZE_RECORDS })),
+      banner,
+      hot,
     },
   }
+  const round = dropped
+  hot.then(
+    (answer) => onceCodeIn(() => void (round === dropped && preloadFirstScreen(answer, banner))),
+    () => undefined,
+  )
 }
 
 /** The early calls, once, when they were asked for the current school and sign-in; else null. */
@@ -73,4 +142,5 @@ export function takeHomeCalls<B, S>(): HomeCalls<B, S> | null {
 /** Forgets the early calls (the home tab will not follow soon). */
 export function dropHomeCalls(): void {
   asked = null
+  dropped++
 }

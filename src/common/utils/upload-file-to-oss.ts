@@ -1,7 +1,7 @@
 // Files straight to the object-storage bucket: for each file the server issues a signed upload
 // policy, and the file is posted to the bucket with it. Used for chat pictures and videos.
 import { apiUrls } from '@/config/api-urls'
-import { transport, http } from '@/config/http'
+import { http, postForm } from '@/config/http'
 import { innerEnvelope, wrappedCodeIs, type WrappedEnvelope } from './wrapped-envelope'
 import { asNamedFile, runUploads, type UploadCallbacks, type UploadFile } from './upload-queue'
 
@@ -64,7 +64,7 @@ async function sendToBucket(file: UploadFile): Promise<OssFile | null> {
   // The bucket reads the fields before the file, so the file goes last.
   form.append('file', asNamedFile(file))
   // No TOKEN: the bucket is not our server and must never see the sign-in token.
-  const response = await transport.post(policy.host, form, { validateStatus: () => true })
+  const response = await postForm(policy.host, form, { anyStatus: true })
   if (response.status !== 200) return null
   const path = joinAddress(policy.host, key)
   return { id: key, path, cover: path + VIDEO_SNAPSHOT }

@@ -1,7 +1,7 @@
 // Pictures to the platform server, one after another, each in the multipart field "files".
 import { globals } from '@/app-globals'
 import { UPLOAD_IMAGE_URL } from '@/config/constants'
-import { transport, succeeded } from '@/config/http'
+import { postForm, succeeded } from '@/config/http'
 import { asNamedFile, runUploads, type UploadCallbacks, type UploadFile } from './upload-queue'
 
 /** A stored picture as the server answers it. */
@@ -50,10 +50,7 @@ function storedImage(body: unknown): StoredImage | null {
 async function sendPicture(file: UploadFile): Promise<StoredImage | null> {
   const form = new FormData()
   form.append('files', asNamedFile(file))
-  const response = await transport.post(UPLOAD_IMAGE_URL, form, {
-    headers: { TOKEN: globals.token ?? '' },
-    responseType: 'json',
-  })
+  const response = await postForm(UPLOAD_IMAGE_URL, form, { headers: { TOKEN: globals.token ?? '' } })
   return storedImage(response.data)
 }
 

@@ -248,6 +248,19 @@ describe('home tab, first show', () => {
     ).toEqual([true, true, true, true, true])
   })
 
+  it("asks the first screen's card pictures at once and first, and the cards below only when near", async () => {
+    const { cards } = await openHome({ hot: page([1, 2, 3, 4]) })
+    const loading = cards().map((card) =>
+      card.findAll('img').map((img) => `${img.attributes('loading')} ${img.attributes('fetchpriority')}`),
+    )
+    expect(loading).toEqual([
+      ['eager high', 'eager high'],
+      ['eager high', 'eager high'],
+      ['lazy auto', 'lazy auto'],
+      ['lazy auto', 'lazy auto'],
+    ])
+  })
+
   it("fetches the store page's files once the first stores are in, before any tap", async () => {
     await openHome({ hot: page([5]) })
     await vi.waitFor(() => expect(loads.get(STORE)).toBeGreaterThanOrEqual(1))

@@ -3,7 +3,16 @@ import { getCurrentPages } from '@/platform/navigator'
 import { storage } from '@/platform/storage'
 import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
-import { held, openScreen, reachBottom, searchDriver, shopRecord, useScreens } from '@/test/store-pages'
+import {
+  held,
+  onStoreCalls,
+  openScreen,
+  reachBottom,
+  searchDriver,
+  shopRecord,
+  storeCallQueries,
+  useScreens,
+} from '@/test/store-pages'
 
 const SEARCH = 'pages/views/home/order-food-search/index'
 
@@ -165,13 +174,15 @@ describe('the history and the cards', () => {
     expect(storage.get('HISTORY_LIST')).toEqual(stored.length ? stored : [])
   })
 
-  it('opens a store with its own mode and tags the text "0" as closed', async () => {
+  it('opens a store with its own mode, its first calls going out with the tap, and tags the text "0" as closed', async () => {
     const results = onApi('shopSearch', envelope({ records: [shop(1, { isOpen: '0' }), shop(2)], total: 2 }))
     const { root, search } = await openSearch({ type: 'for-here', results })
     await search('店')
     expect(root().findAll('.shop-card__closed')).toHaveLength(1)
+    const storeCalls = onStoreCalls()
     await root().findAll('.shop-card')[1].trigger('click')
     await settle()
+    expect(storeCalls()).toEqual(storeCallQueries('2'))
     expect(
       getCurrentPages()
         .map((page) => [page.route, page.options])

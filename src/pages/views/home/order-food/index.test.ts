@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/navigator'
 import { settle } from '@/test/app'
 import { HttpResponse, envelope, onApi, type SeenRequest } from '@/test/msw'
-import { held, openScreen, reachBottom, scrollPage, shopRecord as shop, useScreens } from '@/test/store-pages'
+import {
+  held,
+  onStoreCalls,
+  openScreen,
+  reachBottom,
+  scrollPage,
+  shopRecord as shop,
+  storeCallQueries,
+  useScreens,
+} from '@/test/store-pages'
 import { expectConsoleLine } from '@/test/console'
 
 const DIRECTORY = 'pages/views/home/order-food/index'
@@ -58,11 +67,13 @@ describe('the two modes', () => {
     expect(all('.shop-card__name')).toHaveLength(15)
   })
 
-  it('hands its mode to the store page and the store search', async () => {
+  it('hands its mode to the store page and the store search; the store’s first calls go out with the tap', async () => {
     const { root, tap } = await openDirectory({ type: 'for-here' })
+    const storeCalls = onStoreCalls()
     await tap('.shop-card', 1)
     const opened = () => getCurrentPages().map((page) => [page.route, page.options])
     expect(opened().at(-1)).toEqual(['pages/views/home/store-detail/index', { type: 'for-here', id: '2' }])
+    expect(storeCalls()).toEqual(storeCallQueries('2'))
     await reLaunch(`/${DIRECTORY}?type=for-here`)
     await settle()
     await root().find('.search-bar').trigger('click')

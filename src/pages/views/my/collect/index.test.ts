@@ -4,7 +4,7 @@ import { settle } from '@/test/app'
 import { stackRoutes } from '@/test/built-screens'
 import { MY_TAB, answerDialog, dialog, openFromMyTab, pagesOf, reachBottom } from '@/test/my-lists'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
-import { held } from '@/test/store-pages'
+import { held, onStoreCalls, storeCallQueries } from '@/test/store-pages'
 import type { FavouriteShop } from '../shared/records'
 
 const FAVOURITES = 'pages/views/my/collect/index'
@@ -71,13 +71,18 @@ describe('favourites, list', () => {
   it.each([
     ['outside edit mode', false],
     ['in edit mode', true],
-  ])('a tap on the store %s opens the store page for take-out', async (_, editing) => {
-    const { toggleEdit, tap } = await openFavourites()
-    if (editing) await toggleEdit()
-    await tap('.shop-card', 1)
-    expect(stackRoutes()).toEqual([MY_TAB, FAVOURITES, STORE])
-    expect(topPage.value?.options).toEqual({ type: 'take-out', id: '2' })
-  })
+  ])(
+    'a tap on the store %s opens the store page for take-out, its first calls going out with the tap',
+    async (_, editing) => {
+      const { toggleEdit, tap } = await openFavourites()
+      if (editing) await toggleEdit()
+      const storeCalls = onStoreCalls()
+      await tap('.shop-card', 1)
+      expect(stackRoutes()).toEqual([MY_TAB, FAVOURITES, STORE])
+      expect(topPage.value?.options).toEqual({ type: 'take-out', id: '2' })
+      expect(storeCalls()).toEqual(storeCallQueries('2', '8'))
+    },
+  )
 })
 
 describe('favourites, edit mode', () => {
