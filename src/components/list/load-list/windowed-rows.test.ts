@@ -3,6 +3,7 @@ import { globals } from '@/app-globals'
 import { defineComponent, h, nextTick, onMounted, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, type PageInstance } from '@/platform/navigator/page'
+import { rect } from '@/test/phone-layout'
 import WindowedRows from './windowed-rows.vue'
 
 const ROW = 100
@@ -10,23 +11,12 @@ const SCREEN = 600
 
 /** A scroller laid out as a phone would: SCREEN px high, `count` rows of ROW px inside. */
 function layOut(scroller: HTMLElement): void {
-  const rect = (top: number, height: number) => ({
-    top,
-    bottom: top + height,
-    left: 0,
-    right: 375,
-    width: 375,
-    height,
-    x: 0,
-    y: top,
-    toJSON: () => ({}),
-  })
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => SCREEN })
-  scroller.getBoundingClientRect = () => rect(0, SCREEN)
+  scroller.getBoundingClientRect = () => rect(SCREEN)
   // Each row is ROW px high where it stands.
   const original = HTMLElement.prototype.getBoundingClientRect
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    return this.classList.contains('windowed-rows__row') ? rect(0, ROW) : original.call(this)
+    return this.classList.contains('windowed-rows__row') ? rect(ROW) : original.call(this)
   }
   restore = () => (HTMLElement.prototype.getBoundingClientRect = original)
 }

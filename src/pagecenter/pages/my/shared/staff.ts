@@ -12,6 +12,9 @@ export interface StaffMember {
   status?: unknown
 }
 
+/** A worker's row (three lines beside the avatar, and the gap below) in layout units, before it is drawn. */
+export const STAFF_ROW_RPX = 194
+
 export interface AssignPrice {
   remuneration?: unknown
   order_money?: unknown
