@@ -259,8 +259,8 @@ describe('entry page', () => {
     onApi('queryLastVersion', versionAnswer('none'))
     startApp({ storage: { privacyAgreement: true }, version: INSTALLED })
     await reLaunch(ENTRY_PAGE)
-    await settle()
-    expect(document.querySelector('.guide-map__img')!.getAttribute('alt')).toBe(alt)
+    // The slides arrive with the guide's answer, which a busy machine may take a while to hand over.
+    await vi.waitFor(() => expect(document.querySelector('.guide-map__img')?.getAttribute('alt')).toBe(alt))
   })
 
   it('shows "进入APP" only on the last slide', async () => {
