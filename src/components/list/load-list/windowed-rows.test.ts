@@ -3,33 +3,11 @@ import { globals } from '@/app-globals'
 import { defineComponent, h, nextTick, onMounted, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, type PageInstance } from '@/platform/navigator/page'
+import { layOutScreens, SCREEN_PX as SCREEN } from '@/test/screen-layout'
 import WindowedRows from './windowed-rows.vue'
 
 const ROW = 100
-const SCREEN = 600
 
-/** A scroller laid out as a phone would: SCREEN px high, `count` rows of ROW px inside. */
-function layOut(scroller: HTMLElement): void {
-  const rect = (top: number, height: number) => ({
-    top,
-    bottom: top + height,
-    left: 0,
-    right: 375,
-    width: 375,
-    height,
-    x: 0,
-    y: top,
-    toJSON: () => ({}),
-  })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => SCREEN })
-  scroller.getBoundingClientRect = () => rect(0, SCREEN)
-  // Each row is ROW px high where it stands.
-  const original = HTMLElement.prototype.getBoundingClientRect
-  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    return this.classList.contains('windowed-rows__row') ? rect(0, ROW) : original.call(this)
-  }
-  restore = () => (HTMLElement.prototype.getBoundingClientRect = original)
-}
 let restore = () => {}
 // A 375 px window: ROW px are ROW × 2 layout units.
 let systemInfo = globals.systemInfo
@@ -62,7 +40,7 @@ function mountList(count: number, laidOut: boolean, by: 'prop' | 'page' = 'prop'
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  if (laidOut) layOut(wrapper.element as HTMLElement)
+  if (laidOut) restore = layOutScreens('.scroller')
   const drawn = () =>
     wrapper.findAll('.windowed-rows__row').map((row) => Number(row.attributes('data-index')))
   return { wrapper, drawn, scroller: wrapper.element as HTMLElement }
