@@ -71,6 +71,22 @@ describe('windowed rows', () => {
     },
   )
 
+  it('places each row under the one before to the fraction of a pixel it measures', async () => {
+    const original = HTMLElement.prototype.getBoundingClientRect
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const box = original.call(this)
+      return this.matches('.windowed-rows__row') ? { ...box.toJSON(), height: ROW + 0.4 } : box
+    }
+    try {
+      const { wrapper } = mountList(500, true)
+      await wrapper.vm.$forceUpdate()
+      await flushPromises()
+      expect(wrapper.find('[data-index="2"]').attributes('style')).toContain(`translateY(${2 * ROW + 0.8}px)`)
+    } finally {
+      HTMLElement.prototype.getBoundingClientRect = original
+    }
+  })
+
   it('draws every row while its scroller has no size yet', async () => {
     const { drawn } = mountList(25, false)
     await flushPromises()
