@@ -10,7 +10,7 @@ import { stackRoutes } from '@/test/built-screens'
 import { centreAnswer } from '@/test/centre-auth'
 import { answerDialog } from '@/test/my-lists'
 import { onApi, type SeenRequest } from '@/test/msw'
-import { SCREEN_PX, drawnRows, heldRows, layOutPhone, scrollPageTo } from '@/test/phone-layout'
+import { SCREEN_PX, drawnRows, heldRows, layOutPhone, scrollPageTo } from '@/test/screen-layout'
 import { openRoadScreen } from '@/test/provider-road'
 
 const P = 'pagecenter/pages'

@@ -3,23 +3,11 @@ import { globals } from '@/app-globals'
 import { defineComponent, h, nextTick, onMounted, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, type PageInstance } from '@/platform/navigator/page'
-import { rect } from '@/test/phone-layout'
+import { layOutScreens, SCREEN_PX as SCREEN } from '@/test/screen-layout'
 import WindowedRows from './windowed-rows.vue'
 
 const ROW = 100
-const SCREEN = 600
 
-/** A scroller laid out as a phone would: SCREEN px high, `count` rows of ROW px inside. */
-function layOut(scroller: HTMLElement): void {
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => SCREEN })
-  scroller.getBoundingClientRect = () => rect(SCREEN)
-  // Each row is ROW px high where it stands.
-  const original = HTMLElement.prototype.getBoundingClientRect
-  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    return this.classList.contains('windowed-rows__row') ? rect(ROW) : original.call(this)
-  }
-  restore = () => (HTMLElement.prototype.getBoundingClientRect = original)
-}
 let restore = () => {}
 // A 375 px window: ROW px are ROW × 2 layout units.
 let systemInfo = globals.systemInfo
@@ -52,7 +40,7 @@ function mountList(count: number, laidOut: boolean, by: 'prop' | 'page' = 'prop'
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  if (laidOut) layOut(wrapper.element as HTMLElement)
+  if (laidOut) restore = layOutScreens('.scroller')
   const drawn = () =>
     wrapper.findAll('.windowed-rows__row').map((row) => Number(row.attributes('data-index')))
   return { wrapper, drawn, scroller: wrapper.element as HTMLElement }
@@ -82,6 +70,22 @@ describe('windowed rows', () => {
       expect(wrapper.find('[data-index="300"]').attributes('style')).toContain(`translateY(${300 * ROW}px)`)
     },
   )
+
+  it('places each row under the one before to the fraction of a pixel it measures', async () => {
+    const original = HTMLElement.prototype.getBoundingClientRect
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const box = original.call(this)
+      return this.matches('.windowed-rows__row') ? { ...box.toJSON(), height: ROW + 0.4 } : box
+    }
+    try {
+      const { wrapper } = mountList(500, true)
+      await wrapper.vm.$forceUpdate()
+      await flushPromises()
+      expect(wrapper.find('[data-index="2"]').attributes('style')).toContain(`translateY(${2 * ROW + 0.8}px)`)
+    } finally {
+      HTMLElement.prototype.getBoundingClientRect = original
+    }
+  })
 
   it('draws every row while its scroller has no size yet', async () => {
     const { drawn } = mountList(25, false)

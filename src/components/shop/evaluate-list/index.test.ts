@@ -6,6 +6,7 @@ import { setRoutes } from '@/platform/navigator/routes'
 import { settle, startApp } from '@/test/app'
 import { envelope } from '@/test/msw'
 import { fakeReview, fakeReviewServer, HttpResponse, SUMMARY } from '@/test/reviews'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
 import EvaluateList from './index.vue'
 import type { EvaluateListProps } from './types'
 
@@ -244,5 +245,51 @@ describe('the goods detail form ("loadfixed")', () => {
     fakeReviewServer([])
     const { list } = await openList({ goodsId: 8, mode: 'loadfixed', pageType: 'goods' })
     expect(list().find('.not-data').text()).toContain('暂无数据')
+  })
+})
+
+describe('a long list', () => {
+  const PANE = '.evaluate-list--pane'
+  useScreenLayout(`${PANE}, .app-page__scroll`)
+
+  // The first page holds 200 reviews, the second the last one.
+  const twoHundred = () =>
+    fakeReviewServer([], {
+      override: ({ query }) =>
+        HttpResponse.json(
+          envelope({
+            records:
+              query.pageNo === '1'
+                ? Array.from({ length: 200 }, (_, i) => fakeReview(i + 1))
+                : [fakeReview(201)],
+            total: 201,
+          }),
+        ),
+    })
+
+  it.each([
+    ["in the store's pane", { shopId: 3, changeMounting: true }, PANE],
+    ["on a goods item's page", { goodsId: 7, pageType: 'goods' as const }, '.app-page__scroll'],
+  ])('%s draws about two screens of 200 reviews and follows the scrolling', async (_, props, scroller) => {
+    twoHundred()
+    const { wrapper } = await openList(props)
+    const list = windowOf(() => wrapper.find('[data-page="host"]'), scroller)
+    expect(list.held()).toBe(200)
+    list.expectAboutTwoScreens()
+    await list.scrollTo(150)
+    expect(list.drawn()).toContain(150)
+    expect(list.drawn()).not.toContain(0)
+    expect(wrapper.find('[data-index="150"] .review-item__name').text()).toBe('用户151')
+  })
+
+  it("asks the next page at the end of the store's pane", async () => {
+    const server = twoHundred()
+    const { wrapper } = await openList({ shopId: 3, changeMounting: true })
+    const list = windowOf(() => wrapper.find('[data-page="host"]'), PANE)
+    await list.scrollTo('end')
+    await settle()
+    expect(list.drawn()).toContain(199)
+    expect(server.asked()).toEqual([':1:4', ':2:4'])
+    expect(list.held()).toBe(201)
   })
 })

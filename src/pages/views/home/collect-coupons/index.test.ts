@@ -4,6 +4,7 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/navigator'
 import { settle, startApp } from '@/test/app'
 import { stackRoutes, useBuiltScreens } from '@/test/built-screens'
 import { HttpResponse, envelope, onApi } from '@/test/msw'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
 
 const CENTRE = 'pages/views/home/collect-coupons/index'
 const RESULT = 'pages/success/index'
@@ -142,5 +143,31 @@ describe('coupon centre, claiming', () => {
     answer(HttpResponse.json(envelope(null, 1, '领取成功')))
     await settle()
     expect(names()).toEqual(['优惠券3'])
+  })
+})
+
+describe('coupon centre, a long list', () => {
+  useScreenLayout()
+
+  it('draws about two screens of 200 offers; one claimed from a row scrolled into view leaves the list', async () => {
+    const claims = onApi('getCoupons', envelope(null, 1, '领取成功'), 'post')
+    const all = Array.from({ length: 200 }, (_, i) => offer(i + 1, 3, 15))
+    const { page } = await openCentre(envelope(all))
+    const list = windowOf(page)
+    expect(list.held()).toBe(200)
+    list.expectAboutTwoScreens()
+
+    await list.scrollTo(150)
+    const name = () => page().find('[data-index="150"] .offer-card__name').text()
+    expect(name()).toBe('优惠券151')
+    await page().find('[data-index="150"] .offer-card__claim').trigger('click')
+    await settle()
+    await answerDialog('confirm')
+    expect(claims.map((r) => r.body)).toEqual([{ couponId: 151 }])
+    await navigateBack()
+    await settle()
+    expect(list.held()).toBe(199)
+    expect(list.drawn()).toContain(150)
+    expect(name()).toBe('优惠券152')
   })
 })

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { settle, startApp } from '@/test/app'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 import { expectConsoleLine } from '@/test/console'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
 
 const CENTRE = 'pages/views/home/news/index'
 const SYSTEM = 'pages/views/home/news-system/index'
@@ -171,5 +172,47 @@ describe('message lists', () => {
     await reLaunch(SYSTEM)
     await settle()
     expect(wrapper.find(`[data-page="${SYSTEM}"]`).text()).toContain('暂无数据')
+  })
+})
+
+describe('message lists, long', () => {
+  useScreenLayout()
+
+  async function openLong(path: string) {
+    const all = Array.from({ length: 201 }, (_, i) => message(i + 1, { status: 9 }))
+    const pages = onApi('getNewsList', ({ query }) =>
+      envelope({ records: query.pageNo === '1' ? all.slice(0, 200) : all.slice(200), total: 201 }),
+    )
+    onApi('newsRead', envelope(null), 'post')
+    onApi('getUnreadCount', envelope(0))
+    useRoutes()
+    const { wrapper } = startApp({ storage: signedIn })
+    await reLaunch(path)
+    await settle()
+    const page = () => wrapper.find(`[data-page="${path}"]`)
+    return { pages, page, list: windowOf(page) }
+  }
+
+  it.each([SYSTEM, ORDER])(
+    '%s draws about two screens of 200 messages and asks the next page at the end',
+    async (path) => {
+      const { pages, list } = await openLong(path)
+      expect(list.held()).toBe(200)
+      list.expectAboutTwoScreens()
+      await list.scrollTo('end')
+      await settle()
+      expect(list.drawn()).toContain(199)
+      expect(pages.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+      expect(list.held()).toBe(201)
+    },
+  )
+
+  it('a system message scrolled into view opens its detail', async () => {
+    const { page, list } = await openLong(SYSTEM)
+    await list.scrollTo(150)
+    await page().find('[data-index="150"] .news-card').trigger('click')
+    await settle()
+    expect(topPage.value?.route).toBe(DETAIL)
+    expect(topPage.value?.options).toEqual({ id: '151' })
   })
 })

@@ -10,6 +10,7 @@ import { setRoutes } from '@/platform/navigator/routes'
 import { useStore } from '@/store'
 import { settle, startApp } from '@/test/app'
 import { envelope, onApi } from '@/test/msw'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
 
 const PICKER = 'pages/views/home/set-address/index'
 const FORM = 'pages/views/home/news/index'
@@ -217,4 +218,31 @@ describe('school picker, "确定"', () => {
       expect(platform.storage.get('SCHOOL_INFO')).toEqual(CURRENT)
     },
   )
+})
+
+describe('school picker, a long list', () => {
+  useScreenLayout()
+
+  it('draws about two screens of 200 schools, asks the next page at the end, and a school scrolled into view is chosen', async () => {
+    const ids = Array.from({ length: 201 }, (_, i) => i + 1)
+    const { asks, picker } = await openPicker({
+      answer: ({ query }) => schoolsPage(query.pageNo === '1' ? ids.slice(0, 200) : ids.slice(200), 201),
+    })
+    const list = windowOf(picker)
+    expect(list.held()).toBe(200)
+    list.expectAboutTwoScreens()
+
+    await list.scrollTo('end')
+    await settle()
+    expect(list.drawn()).toContain(199)
+    expect(asks.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+    expect(list.held()).toBe(201)
+
+    await list.scrollTo(150)
+    const row = () => picker().find('[data-index="150"] .set-address__row')
+    expect(row().find('.set-address__name').text()).toBe('学校151')
+    await row().trigger('click')
+    await settle()
+    expect(row().classes()).toContain('set-address__row--chosen')
+  })
 })

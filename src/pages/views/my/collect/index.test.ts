@@ -6,6 +6,7 @@ import { MY_TAB, answerDialog, dialog, openFromMyTab, pagesOf, reachBottom } fro
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 import { held, onStoreCalls, storeCallQueries } from '@/test/store-pages'
 import type { FavouriteShop } from '../shared/records'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
 
 const FAVOURITES = 'pages/views/my/collect/index'
 const STORE = 'pages/views/home/store-detail/index'
@@ -198,5 +199,37 @@ describe('favourites, delete', () => {
     waiting[0](envelope(null, 0, '操作频繁'))
     await settle()
     expect(rows()).toHaveLength(3)
+  })
+})
+
+describe('favourites, a long list', () => {
+  useScreenLayout()
+
+  it('draws about two screens of 200 stores, ticks one scrolled into view, and asks the next page at the end', async () => {
+    const all = Array.from({ length: 201 }, (_, i) => shop(i + 1))
+    const { asks, page, toggleEdit } = await openFavourites(pagesOf(all, 200))
+    const list = windowOf(page)
+    expect(list.held()).toBe(200)
+    list.expectAboutTwoScreens()
+
+    await toggleEdit()
+    await list.scrollTo(150)
+    expect(list.drawn()).toContain(150)
+    expect(list.drawn()).not.toContain(0)
+    const row = () => page().find('[data-index="150"]')
+    expect(row().find('.shop-card__name').text()).toBe('店铺151')
+    await row().find('.check-mark').trigger('click')
+    await settle()
+    expect(row().find('.check-mark').attributes('aria-checked')).toBe('true')
+    // The tick outlives its row: scrolled away and back, it still shows.
+    await list.scrollTo(0)
+    await list.scrollTo(150)
+    expect(row().find('.check-mark').attributes('aria-checked')).toBe('true')
+
+    await list.scrollTo('end')
+    await settle()
+    expect(list.drawn()).toContain(199)
+    expect(asks.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+    expect(list.held()).toBe(201)
   })
 })

@@ -4,6 +4,7 @@ import { stackRoutes } from '@/test/built-screens'
 import { pagesOf, openFromMyTab, reachBottom } from '@/test/my-lists'
 import { envelope, HttpResponse, onApi } from '@/test/msw'
 import { held } from '@/test/store-pages'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
 import type { UserCoupon } from '../shared/records'
 
 const COUPONS = 'pages/views/my/coupon/index'
@@ -122,5 +123,31 @@ describe('my coupons, tabs', () => {
     waiting[0](envelope({ records: [coupon(1, 1)], total: 1 }))
     await settle()
     expect(cards().map((card) => card.find('.coupon-card__name').text())).toEqual(['优惠券2'])
+  })
+})
+
+describe('my coupons, a long list', () => {
+  useScreenLayout()
+
+  it('draws about two screens of 200 coupons, asks the next page at the end, and a coupon scrolled into view is used from its row', async () => {
+    const all = Array.from({ length: 201 }, (_, i) => coupon(i + 1, i === 150 ? 1 : 2))
+    const asks = onApi('getCouponList', pagesOf(all, 200))
+    const { page } = await openCoupons()
+    const list = windowOf(page)
+    expect(list.held()).toBe(200)
+    list.expectAboutTwoScreens()
+
+    await list.scrollTo('end')
+    await settle()
+    expect(list.drawn()).toContain(199)
+    expect(asks.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+    expect(list.held()).toBe(201)
+
+    await list.scrollTo(150)
+    const row = page().find('[data-index="150"]')
+    expect(row.find('.coupon-card__name').text()).toBe('优惠券151')
+    await row.find('button.coupon-card__action').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/tab/home/home'])
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { answerDialog, openFromMyTab, reachBottom } from '@/test/my-lists'
+import { answerDialog, openFromMyTab, pagesOf, reachBottom } from '@/test/my-lists'
+import { useScreenLayout, windowOf } from '@/test/screen-layout'
+import { settle } from '@/test/app'
 import { envelope, onApi } from '@/test/msw'
 import type { FootprintDay, FootprintGoods } from '../shared/records'
 
@@ -125,5 +127,40 @@ describe('footprints, edit mode', () => {
     expect(titleButton()).toBe('删除')
     expect(checks()).toEqual(['none', 'none', 'none'])
     expect(page().find('.edit-bar').exists()).toBe(false)
+  })
+})
+
+describe('footprints, a long list', () => {
+  useScreenLayout()
+
+  it('draws about two screens of 200 days, ticks goods scrolled into view or all at once, and asks the next page at the end', async () => {
+    // Two groups of one day stay two rows.
+    const all = Array.from({ length: 201 }, (_, n) =>
+      day(`2025-05-${String(1 + (n >> 1)).padStart(2, '0')}`, n + 1),
+    )
+    const { asks, page, toggleEdit, selectAll } = await openFootprints(pagesOf(all, 200))
+    const list = windowOf(page)
+    expect(list.held()).toBe(200)
+    list.expectAboutTwoScreens()
+
+    await toggleEdit()
+    await list.scrollTo(150)
+    const mark = (index: number) => page().find(`[data-index="${index}"] .check-mark`)
+    expect(page().find('[data-index="150"] .footprint__name').text()).toBe('商品151')
+    await mark(150).trigger('click')
+    await settle()
+    expect(mark(150).attributes('aria-checked')).toBe('true')
+    expect(mark(151).attributes('aria-checked')).toBe('false')
+
+    // All: the goods of days not drawn as well.
+    await selectAll()
+    await list.scrollTo(0)
+    expect(mark(0).attributes('aria-checked')).toBe('true')
+
+    await list.scrollTo('end')
+    await settle()
+    expect(list.drawn()).toContain(199)
+    expect(asks.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+    expect(list.held()).toBe(201)
   })
 })
