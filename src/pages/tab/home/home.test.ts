@@ -117,6 +117,29 @@ describe('home tab, calls asked at launch', () => {
   })
 })
 
+describe('home tab, carousel after the first stores asked at launch', () => {
+  it.each([
+    { name: 'the stores come', hot: page([1, 2, 3]), cards: 3 },
+    { name: 'the stores fail', hot: HttpResponse.error(), cards: 0 },
+  ])('is put in only once $name', async ({ hot, cards: count }) => {
+    let answerHot = () => {}
+    const held = new Promise<void>((resolve) => (answerHot = resolve))
+    const { seen, home, cards } = await openHome({
+      hot: async () => {
+        await held
+        return hot
+      },
+      beforeOpen: () => startHomeCalls(),
+    })
+    expect(seen.banners).toHaveLength(1)
+    expect(home().find('.van-swipe').exists()).toBe(false)
+    answerHot()
+    await settle()
+    expect(home().findAll('.van-swipe-item')).toHaveLength(BANNERS.length)
+    expect(cards()).toHaveLength(count)
+  })
+})
+
 describe('home tab, first show', () => {
   it.each([
     {
