@@ -197,6 +197,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component here is written with `setup`; leaving out Vue's options API makes the main chunk
+  // smaller and its start quicker.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { proxy: { '/waimai': `http://127.0.0.1:${process.env.API_PORT ?? 3001}` } },
   build: {
     target: 'es2020',

@@ -18,6 +18,7 @@ import { appLife } from './platform/runtime'
 import { setBlobFetcher } from './platform/transfer'
 import { fetchBlob } from './config/http'
 import { appCodeArrived } from './common/shop/home-calls'
+import { whenIdle } from './common/utils/when-idle'
 import 'vant/es/toast/style'
 
 appCodeArrived()
@@ -48,9 +49,13 @@ holdBackButton({
 })
 openWhenStarted(opened, addressRules)
 
-// Once the entry page is up, the first tab's module follows, ready for the first move (the built page
-// has fetched its file already); the launch checks come last, since nothing waits for them.
-void reLaunch(ENTRY_PAGE).then(() => {
-  preloadScreens()
-  onLaunch()
-})
+// Once the entry page is up and the main thread is free (a later run goes straight on to the first tab,
+// which is drawn first), the first tab's module follows, ready for the first move (the built page has
+// fetched its file already); the launch checks come last, since nothing waits for them.
+const LAUNCH_IDLE_TIMEOUT_MS = 2000
+void reLaunch(ENTRY_PAGE).then(() =>
+  whenIdle(() => {
+    preloadScreens()
+    onLaunch()
+  }, LAUNCH_IDLE_TIMEOUT_MS),
+)

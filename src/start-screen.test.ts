@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { SYSTEM_CONFIG } from '@/config/constants'
 
 const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
 const doc = new DOMParser().parseFromString(html, 'text/html')
@@ -22,12 +21,20 @@ describe('the start screen in index.html', () => {
     expect(scripts.filter((script) => !script.getAttribute('src') || script.textContent?.trim())).toEqual([])
   })
 
-  it('asks for the entry page’s logo picture once, as a preload the picture reuses; no tab icon', () => {
-    const named = [...doc.querySelectorAll('[href], [src]')].filter(
-      (el) => (el.getAttribute('href') ?? el.getAttribute('src')) === SYSTEM_CONFIG.logo,
-    )
-    expect(named).toHaveLength(1)
-    expect(named[0].matches('link[rel="preload"][as="image"]:not([crossorigin])')).toBe(true)
+  it('asks for no picture before the app; the entry page draws the same logo from a file built into its code', () => {
+    expect(doc.querySelectorAll('[href]:not([rel="icon"]), [src]:not(script)')).toHaveLength(0)
     expect(doc.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('data:,')
+    const file = new DOMParser().parseFromString(
+      readFileSync(resolve(process.cwd(), 'src/pages/guide-map/start-logo.svg'), 'utf8'),
+      'image/svg+xml',
+    )
+    const drawing = (svg: Element | null) =>
+      [...(svg?.querySelectorAll('*') ?? [])].map((el) =>
+        [el.tagName, ...[...el.attributes].map((a) => `${a.name}=${a.value}`).sort()].join(' '),
+      )
+    const inline = drawing(doc.querySelector('.start-screen__logo'))
+    expect(inline).toHaveLength(7)
+    expect(drawing(file.documentElement)).toEqual(inline)
+    expect(file.documentElement.getAttribute('viewBox')).toBe('0 0 240 240')
   })
 })

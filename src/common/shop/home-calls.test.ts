@@ -78,24 +78,39 @@ describe('the home tab calls asked at launch', () => {
     ])
   })
 
-  it("asks no picture while the app's code is still arriving, and all of them once it has", async () => {
+  /** A fresh module whose two calls have answered while the app's code is still arriving. */
+  async function callsBeforeTheCode() {
     vi.resetModules()
     const early = await import('./home-calls')
     Object.assign((await import('@/app-globals')).globals, { schoolInfo: { ...SCHOOL }, token: 'token-a' })
     onApi('getHomeBanner', envelope([{ imgUrl: 'b.png', linkType: 0, link: '' }]))
-    onApi('getHotList', envelope({ records: [shop(1)], total: 1 }))
+    onApi('getHotList', envelope({ records: [shop(1), shop(2)], total: 2 }))
     early.startHomeCalls()
     const calls = early.takeHomeCalls()!
     await Promise.all([calls.hot, calls.banner])
+    return early
+  }
+  const allPicturesCome = () =>
+    document.head
+      .querySelectorAll('link[rel="preload"]')
+      .forEach((link) => link.dispatchEvent(new Event('load')))
+
+  it("asks only the first card's pictures while the app's code is still arriving, the rest once it has", async () => {
+    const early = await callsBeforeTheCode()
+    const firstCard = [early.shopFacadePicture('f1.png'), early.shopLogoPicture('l1.png')]
+    await expect.poll(() => preloads().map(([href]) => href)).toEqual(firstCard)
+    // Come or not, nothing else is asked before the code.
+    allPicturesCome()
     await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(preloads()).toEqual([])
+    expect(preloads()).toHaveLength(2)
     early.appCodeArrived()
     await expect
       .poll(() => preloads().map(([href]) => href))
       .toEqual([
-        early.shopFacadePicture('f1.png'),
-        early.shopLogoPicture('l1.png'),
+        ...firstCard,
         early.bannerPicture('b.png'),
+        early.shopFacadePicture('f2.png'),
+        early.shopLogoPicture('l2.png'),
       ])
   })
 
@@ -107,6 +122,16 @@ describe('the home tab calls asked at launch', () => {
     await Promise.all([calls.hot, calls.banner])
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(preloads()).toEqual([])
+  })
+
+  it('asks nothing more once the calls are dropped while the code is still arriving', async () => {
+    const early = await callsBeforeTheCode()
+    await expect.poll(() => preloads().length).toBe(2)
+    early.dropHomeCalls()
+    early.appCodeArrived()
+    allPicturesCome()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(preloads()).toHaveLength(2)
   })
 
   it.each([

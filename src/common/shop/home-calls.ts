@@ -64,31 +64,37 @@ function firstShopPictures(answer: ResultEnvelope<unknown>): string[][] {
 }
 
 /**
- * The first screen's pictures, as soon as their addresses are known and the app's code is in: the
- * first store card's and the first slide first, then the other cards' once the first card's have
- * come. Pictures asked together share the connection, so each of them comes later.
+ * The first screen's pictures, as soon as their addresses are known: the first store card's at once,
+ * since the card waits for nothing else by the time they come (two small files); the first slide's
+ * once the app's code is in, and the other cards' once the first card's have come. Pictures asked
+ * together share the connection, so each of them comes later.
  */
-async function preloadFirstScreen(
+function preloadFirstScreen(
   hot: ResultEnvelope<unknown>,
   banner: Promise<ResultEnvelope<unknown>>,
-): Promise<void> {
+  stillWanted: () => boolean,
+): void {
   const [first = [], ...others] = firstShopPictures(hot)
   const firstCard = Promise.all(first.map(preloadPicture))
-  void banner.then(
-    (answer) => firstSlidePicture(answer).forEach(preloadPicture),
-    () => undefined,
-  )
-  await firstCard
-  for (const href of others.flat()) void preloadPicture(href)
+  onceCodeIn(() => {
+    if (!stillWanted()) return
+    void banner.then(
+      (answer) => firstSlidePicture(answer).forEach(preloadPicture),
+      () => undefined,
+    )
+    void firstCard.then(() => {
+      for (const href of others.flat()) void preloadPicture(href)
+    })
+  })
 }
 
 let appCodeIn = false
 const whenCodeIn: (() => void)[] = []
 
 /**
- * The app's own code has arrived (start-up says so first thing). Until then the first screen's
- * pictures wait: asked while that code is still coming, they would share its connection and hold
- * the whole first screen back.
+ * The app's own code has arrived (start-up says so first thing). Until then the first screen's larger
+ * pictures wait: asked while that code is still coming, they would share its connection and hold the
+ * whole first screen back.
  */
 export function appCodeArrived(): void {
   appCodeIn = true
@@ -126,8 +132,9 @@ export function startHomeCalls(): void {
     },
   }
   const round = dropped
+  const stillWanted = () => round === dropped
   hot.then(
-    (answer) => onceCodeIn(() => void (round === dropped && preloadFirstScreen(answer, banner))),
+    (answer) => void (stillWanted() && preloadFirstScreen(answer, banner, stillWanted)),
     () => undefined,
   )
 }
