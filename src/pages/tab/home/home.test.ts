@@ -121,7 +121,7 @@ describe('home tab, carousel after the first stores asked at launch', () => {
   it.each([
     { name: 'the stores come', hot: page([1, 2, 3]), cards: 3 },
     { name: 'the stores fail', hot: HttpResponse.error(), cards: 0 },
-  ])('is put in only once $name', async ({ hot, cards: count }) => {
+  ])('is put in only once $name and the tab with them has been drawn', async ({ hot, cards: count }) => {
     let answerHot = () => {}
     const held = new Promise<void>((resolve) => (answerHot = resolve))
     const { seen, home, cards } = await openHome({
@@ -135,8 +135,13 @@ describe('home tab, carousel after the first stores asked at launch', () => {
     expect(home().find('.van-swipe').exists()).toBe(false)
     answerHot()
     await settle()
-    expect(home().findAll('.van-swipe-item')).toHaveLength(BANNERS.length)
     expect(cards()).toHaveLength(count)
+    expect(home().find('.van-swipe').exists()).toBe(false)
+    // The banner's place is kept meanwhile, so nothing below moves when it comes.
+    expect(home().find('.home__swipe--empty').exists()).toBe(true)
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    await settle()
+    expect(home().findAll('.van-swipe-item')).toHaveLength(BANNERS.length)
   })
 })
 
