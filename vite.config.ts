@@ -42,18 +42,28 @@ function iconFontAsFile(): Plugin {
 /**
  * The table of screens, generated from the page registry: one lazily loaded chunk per registered page
  * whose file exists, so that the parts a page imports ride in its chunk instead of becoming screens.
- * The entry page is left out: start-up imports it into the main chunk.
+ * The entry page is left out: start-up imports it into the main chunk. The first tab's loader is also
+ * a module of its own, in the main chunk, while the table (with the list of files each screen needs)
+ * is loaded by start-up as a chunk of its own.
  */
 function screenTable(): Plugin {
   const id = 'virtual:screen-table'
   const resolved = `\0${id}`
+  const firstTabId = 'virtual:first-tab-screen'
+  const firstTabResolved = `\0${firstTabId}`
   const root = fileURLToPath(new URL('./', import.meta.url))
   const fileOf = (path: string) => `/src/${path}.vue`
   const isScreen = (file: string) => pages.some((page) => file === `${root}src/${page.path}.vue`)
   return {
     name: 'screen-table',
-    resolveId: (source) => (source === id ? resolved : undefined),
+    resolveId: (source) => (source === id ? resolved : source === firstTabId ? firstTabResolved : undefined),
     load(source) {
+      if (source === firstTabResolved) {
+        const path = tabBar.list[0]?.pagePath.replace(/^\/+/, '')
+        if (!path || !existsSync(`${root}src/${path}.vue`)) return 'export const firstTab = null\n'
+        const load = `() => import(${JSON.stringify(fileOf(path))})`
+        return `export const firstTab = { path: ${JSON.stringify(path)}, load: ${load} }\n`
+      }
       if (source !== resolved) return
       const rows = pages
         .filter((page) => page.path !== ENTRY_PAGE && existsSync(`${root}src/${page.path}.vue`))
@@ -64,8 +74,10 @@ function screenTable(): Plugin {
       // A screen file that appears or goes while the server runs changes the table.
       const refresh = (file: string) => {
         if (!isScreen(file)) return
-        const table = server.moduleGraph.getModuleById(resolved)
-        if (table) server.moduleGraph.invalidateModule(table)
+        for (const module of [resolved, firstTabResolved]) {
+          const table = server.moduleGraph.getModuleById(module)
+          if (table) server.moduleGraph.invalidateModule(table)
+        }
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)

@@ -37,3 +37,9 @@ declare module 'virtual:screen-table' {
   import type { Component } from 'vue'
   export const screens: Record<string, () => Promise<{ default: Component }>>
 }
+
+/** The first tab's screen alone, which start-up opens before the table of the others has come. */
+declare module 'virtual:first-tab-screen' {
+  import type { Component } from 'vue'
+  export const firstTab: { path: string; load: () => Promise<{ default: Component }> } | null
+}

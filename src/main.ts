@@ -49,13 +49,11 @@ holdBackButton({
 })
 openWhenStarted(opened, addressRules)
 
-// Once the entry page is up and the main thread is free (a later run goes straight on to the first tab,
-// which is drawn first), the first tab's module follows, ready for the first move (the built page has
-// fetched its file already); the launch checks come last, since nothing waits for them.
-const LAUNCH_IDLE_TIMEOUT_MS = 2000
-void reLaunch(ENTRY_PAGE).then(() =>
-  whenIdle(() => {
-    preloadScreens()
-    onLaunch()
-  }, LAUNCH_IDLE_TIMEOUT_MS),
-)
+// Once the entry page is up, the launch checks start (a sign-in page opened early reads their WeChat
+// switch once). The first tab's module and the table of the other screens follow once the main thread
+// is free: a later run goes straight on to the first tab, which is drawn first.
+const PRELOAD_IDLE_TIMEOUT_MS = 2000
+void reLaunch(ENTRY_PAGE).then(() => {
+  onLaunch()
+  whenIdle(preloadScreens, PRELOAD_IDLE_TIMEOUT_MS)
+})

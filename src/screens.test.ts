@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screens } from 'virtual:screen-table'
-import { ENTRY_PAGE, pages } from './pages'
+import { firstTab } from 'virtual:first-tab-screen'
+import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { appRoutes, notBuilt } from './screens'
+import { importsOf } from '@/test/imports'
 
 const files = import.meta.glob('/src/{pages,pagecenter,pagechat}/**/*.vue')
 
@@ -29,6 +31,48 @@ describe('the screen table', () => {
       expect((await appRoutes().loaders[missing.path]()).default).toBe(stand.default)
     } finally {
       pages.splice(pages.indexOf(missing), 1)
+    }
+  })
+
+  // The table names every screen's files: in the main chunk it would be on the first screen's way.
+  it('stays out of the main chunk, which opens the first tab through a loader of its own', async () => {
+    const statics = new Set<string>()
+    const packages = new Set<string>()
+    const visit = (file: string) => {
+      if (statics.has(file)) return
+      statics.add(file)
+      for (const imported of importsOf(file).filter((each) => each.kind === 'static')) {
+        if (imported.file) visit(imported.file)
+        else packages.add(imported.source)
+      }
+    }
+    visit('main.ts')
+    expect(packages).toContain('virtual:first-tab-screen')
+    expect(packages).not.toContain('virtual:screen-table')
+    expect(firstTab?.path).toBe(tabBar.list[0].pagePath.replace(/^\/+/, ''))
+    const { loaders } = appRoutes()
+    expect((await loaders[firstTab!.path]()).default).toBe((await screens[firstTab!.path]()).default)
+  })
+
+  it('asks for the table again after a failed load (a lost connection), and once it has come, never again', async () => {
+    vi.resetModules()
+    let loads = 0
+    let offline = true
+    vi.doMock('virtual:screen-table', () => {
+      loads++
+      if (offline) throw new Error('offline')
+      return { screens: { 'pages/x': notBuilt } }
+    })
+    try {
+      const fresh = await import('./screens')
+      await expect(fresh.screenTable()).rejects.toThrow()
+      offline = false
+      expect(Object.keys(await fresh.screenTable())).toEqual(['pages/x'])
+      await fresh.screenTable()
+      expect(loads).toBe(2)
+    } finally {
+      vi.doUnmock('virtual:screen-table')
+      vi.resetModules()
     }
   })
 })

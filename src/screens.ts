@@ -1,10 +1,12 @@
 // The app's screens as start-up hands them to the navigator. The entry page ships in the main chunk,
 // since the first paint must not wait for another round trip; every other registered page is its own
 // lazily loaded chunk, found through a table generated from the registry at build time (so the parts
-// of a page are never screens and ride in their page's chunk).
+// of a page are never screens and ride in their page's chunk). The table itself, with the list of
+// files each screen needs, is a chunk of its own that the first screens do not wait for: the first
+// tab's loader comes with the main chunk.
 import type { Component } from 'vue'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
-import { screens } from 'virtual:screen-table'
+import { firstTab } from 'virtual:first-tab-screen'
 import type { PageLoader, Routes } from './platform/navigator'
 
 /** The stand-in for a registered page whose screen is not there. */
@@ -14,10 +16,25 @@ const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-
   eager: true,
 })
 
+let table: Promise<Record<string, PageLoader>> | null = null
+
+/** The table of every screen but the entry page, asked once; a failed load is asked again next time. */
+export function screenTable(): Promise<Record<string, PageLoader>> {
+  table ??= import('virtual:screen-table').then(
+    (module) => module.screens,
+    (error: unknown) => {
+      table = null
+      throw error
+    },
+  )
+  return table
+}
+
 function loaderFor(path: string): PageLoader {
   const eager = path === ENTRY_PAGE ? eagerScreens[`/src/${path}.vue`] : undefined
   if (eager) return async () => eager
-  return async () => (screens[path] ?? notBuilt)()
+  if (path === firstTab?.path) return firstTab.load
+  return async () => ((await screenTable())[path] ?? notBuilt)()
 }
 
 export function appRoutes(): Routes {
@@ -30,10 +47,10 @@ export function appRoutes(): Routes {
 
 /**
  * Starts loading the first tab page's chunk and everything it imports while the entry page is up, so
- * that leaving the entry page waits for nothing.
+ * that leaving the entry page waits for nothing; then the table of the other screens.
  */
 export function preloadScreens(): void {
   const first = tabBar.list[0]?.pagePath.replace(/^\/+/, '')
-  const load = first ? screens[first] : undefined
-  void load?.().catch(() => undefined)
+  if (first && first === firstTab?.path) void firstTab.load().catch(() => undefined)
+  void screenTable().catch(() => undefined)
 }
