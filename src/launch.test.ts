@@ -2,7 +2,7 @@
 // page's check and the home tab take those answers instead of asking again.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StorageKey } from '@/platform/storage'
-import { importsOf } from '@/test/imports'
+import { staticGraph } from '@/test/imports'
 import { envelope, onApi } from '@/test/msw'
 
 const SCHOOL = { id: 7, schoolName: '东湖学院', adress: '' }
@@ -82,23 +82,8 @@ describe('the update check’s early answer', () => {
 // control kit or a component, or the early calls would wait for the main chunk after all.
 describe('the launch script’s imports', () => {
   // Value imports, side-effect imports and re-exports; type-only ones are erased from the build.
-  function graph(): { files: Set<string>; packages: Set<string> } {
-    const files = new Set<string>()
-    const packages = new Set<string>()
-    const visit = (file: string) => {
-      if (files.has(file)) return
-      files.add(file)
-      for (const imported of importsOf(file).filter((each) => each.kind === 'static')) {
-        if (imported.file) visit(imported.file)
-        else packages.add(imported.source)
-      }
-    }
-    visit('launch.ts')
-    return { files, packages }
-  }
-
   it('reach no Vue, store, control kit or component', () => {
-    const { files, packages } = graph()
+    const { files, packages } = staticGraph('launch.ts')
     expect(files.size).toBeGreaterThan(5)
     expect([...packages]).toEqual([])
     expect([...files].filter((file) => file.endsWith('.vue'))).toEqual([])

@@ -3,7 +3,7 @@ import { screens } from 'virtual:screen-table'
 import { firstTab } from 'virtual:first-tab-screen'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { appRoutes, notBuilt } from './screens'
-import { importsOf } from '@/test/imports'
+import { staticGraph } from '@/test/imports'
 
 const files = import.meta.glob('/src/{pages,pagecenter,pagechat}/**/*.vue')
 
@@ -36,17 +36,7 @@ describe('the screen table', () => {
 
   // The table names every screen's files: in the main chunk it would be on the first screen's way.
   it('stays out of the main chunk, which opens the first tab through a loader of its own', async () => {
-    const statics = new Set<string>()
-    const packages = new Set<string>()
-    const visit = (file: string) => {
-      if (statics.has(file)) return
-      statics.add(file)
-      for (const imported of importsOf(file).filter((each) => each.kind === 'static')) {
-        if (imported.file) visit(imported.file)
-        else packages.add(imported.source)
-      }
-    }
-    visit('main.ts')
+    const { packages } = staticGraph('main.ts')
     expect(packages).toContain('virtual:first-tab-screen')
     expect(packages).not.toContain('virtual:screen-table')
     expect(firstTab?.path).toBe(tabBar.list[0].pagePath.replace(/^\/+/, ''))

@@ -8,6 +8,7 @@ import type { Component } from 'vue'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { firstTab } from 'virtual:first-tab-screen'
 import type { PageLoader, Routes } from './platform/navigator'
+import { loadOnce } from './common/utils/load-once'
 
 /** The stand-in for a registered page whose screen is not there. */
 export const notBuilt: PageLoader = () => import('./components/frame/not-built/index.vue')
@@ -16,19 +17,10 @@ const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-
   eager: true,
 })
 
-let table: Promise<Record<string, PageLoader>> | null = null
-
 /** The table of every screen but the entry page, asked once; a failed load is asked again next time. */
-export function screenTable(): Promise<Record<string, PageLoader>> {
-  table ??= import('virtual:screen-table').then(
-    (module) => module.screens,
-    (error: unknown) => {
-      table = null
-      throw error
-    },
-  )
-  return table
-}
+export const screenTable: () => Promise<Record<string, PageLoader>> = loadOnce(() =>
+  import('virtual:screen-table').then((module) => module.screens),
+)
 
 function loaderFor(path: string): PageLoader {
   const eager = path === ENTRY_PAGE ? eagerScreens[`/src/${path}.vue`] : undefined

@@ -70,3 +70,19 @@ export function importsOf(file: string): Import[] {
     return { source: spelled, file: resolveSource(file, spelled), kind }
   })
 }
+
+/** What loading `entry` loads with it: the files and packages reached by value imports alone. */
+export function staticGraph(entry: string): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>()
+  const packages = new Set<string>()
+  const visit = (file: string) => {
+    if (files.has(file)) return
+    files.add(file)
+    for (const imported of importsOf(file).filter((each) => each.kind === 'static')) {
+      if (imported.file) visit(imported.file)
+      else packages.add(imported.source)
+    }
+  }
+  visit(entry)
+  return { files, packages }
+}

@@ -1,4 +1,4 @@
-// Work that may wait: run when the main thread is next free, or once the next frame is on screen.
+// Work that may wait: run when the main thread is next free, or after `timeoutMs` at the latest.
 
 /** A browser without idle callbacks runs the work this long after the call instead. */
 const FALLBACK_DELAY_MS = 200
@@ -11,9 +11,4 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   }
   const timer = setTimeout(run, Math.min(FALLBACK_DELAY_MS, timeoutMs))
   return () => clearTimeout(timer)
-}
-
-/** Runs `run` once the next frame has been drawn: after its paint, not before it as a frame callback. */
-export function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0))
 }

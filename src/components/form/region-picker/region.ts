@@ -1,24 +1,17 @@
 // Province, city and area names for the region picker. The table is large, so it is fetched as its
 // own chunk the first time a picker opens, never with the page that holds the picker.
+import { loadOnce } from '@/common/utils/load-once'
+
 export interface AreaList {
   province_list: Record<string, string>
   city_list: Record<string, string>
   county_list: Record<string, string>
 }
 
-let loading: Promise<AreaList> | null = null
-
 /** The region table, loaded once; a failed load is tried again on the next call. */
-export function loadAreaList(): Promise<AreaList> {
-  loading ??= import('@vant/area-data').then(
-    (module) => module.areaList,
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadAreaList: () => Promise<AreaList> = loadOnce(() =>
+  import('@vant/area-data').then((module) => module.areaList),
+)
 
 /** Where a picker starts when the record holds no usable region. */
 export const DEFAULT_REGION = ['北京市', '市辖区', '东城区'] as const

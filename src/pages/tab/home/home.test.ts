@@ -139,9 +139,24 @@ describe('home tab, carousel after the first stores asked at launch', () => {
     expect(home().find('.van-swipe').exists()).toBe(false)
     // The banner's place is kept meanwhile, so nothing below moves when it comes.
     expect(home().find('.home__swipe--empty').exists()).toBe(true)
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    await vi.waitFor(() => expect(home().findAll('.van-swipe-item')).toHaveLength(BANNERS.length))
+  })
+
+  it('keeps the banners of a pull-down made before the launch’s banners were put in', async () => {
+    let asked = 0
+    const { home, cards } = await openHome({
+      banners: () => envelope(asked++ === 0 ? BANNERS : BANNERS.slice(0, 2)),
+      beforeOpen: () => startHomeCalls(),
+    })
     await settle()
-    expect(home().findAll('.van-swipe-item')).toHaveLength(BANNERS.length)
+    expect(cards()).toHaveLength(3)
+    expect(home().find('.van-swipe').exists()).toBe(false)
+    topPage.value!.refreshing.value = true
+    runHooks(topPage.value!, 'pullDownRefresh')
+    await vi.waitFor(() => expect(home().findAll('.van-swipe-item')).toHaveLength(2))
+    // Past the time the launch's banners waited for.
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect(home().findAll('.van-swipe-item')).toHaveLength(2)
   })
 })
 
