@@ -59,10 +59,9 @@ function screenTable(): Plugin {
     resolveId: (source) => (source === id ? resolved : source === firstTabId ? firstTabResolved : undefined),
     load(source) {
       if (source === firstTabResolved) {
-        const path = tabBar.list[0]?.pagePath.replace(/^\/+/, '')
-        if (!path || !existsSync(`${root}src/${path}.vue`)) return 'export const firstTab = null\n'
-        const load = `() => import(${JSON.stringify(fileOf(path))})`
-        return `export const firstTab = { path: ${JSON.stringify(path)}, load: ${load} }\n`
+        if (!existsSync(FIRST_TAB)) return 'export const firstTab = null\n'
+        const load = `() => import(${JSON.stringify(fileOf(FIRST_TAB_PATH))})`
+        return `export const firstTab = { path: ${JSON.stringify(FIRST_TAB_PATH)}, load: ${load} }\n`
       }
       if (source !== resolved) return
       const rows = pages
@@ -112,9 +111,8 @@ function cssLayers(): Plugin {
 const LAUNCH_SOURCE = 'src/launch.ts'
 const LAUNCH_ID = fileURLToPath(new URL(`./${LAUNCH_SOURCE}`, import.meta.url))
 let launchModules: Set<string> | null = null
-const FIRST_TAB = fileURLToPath(
-  new URL(`./src/${tabBar.list[0].pagePath.replace(/^\/+/, '')}.vue`, import.meta.url),
-)
+const FIRST_TAB_PATH = tabBar.list[0].pagePath.replace(/^\/+/, '')
+const FIRST_TAB = fileURLToPath(new URL(`./src/${FIRST_TAB_PATH}.vue`, import.meta.url))
 
 /**
  * The start of the built page: the launch script first, a second entry of its own that runs before the

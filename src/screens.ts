@@ -42,7 +42,6 @@ export function appRoutes(): Routes {
  * that leaving the entry page waits for nothing; then the table of the other screens.
  */
 export function preloadScreens(): void {
-  const first = tabBar.list[0]?.pagePath.replace(/^\/+/, '')
-  if (first && first === firstTab?.path) void firstTab.load().catch(() => undefined)
+  void firstTab?.load().catch(() => undefined)
   void screenTable().catch(() => undefined)
 }
