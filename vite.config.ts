@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -42,9 +42,9 @@ function iconFontAsFile(): Plugin {
 /**
  * The table of screens, generated from the page registry: one lazily loaded chunk per registered page
  * whose file exists, so that the parts a page imports ride in its chunk instead of becoming screens.
- * The entry page is left out: start-up imports it into the main chunk. The first tab's loader is also
- * a module of its own, in the main chunk, while the table (with the list of files each screen needs)
- * is loaded by start-up as a chunk of its own.
+ * The entry page is left out: start-up imports it into the main chunk. The first tab comes with the
+ * main chunk too, through a module of its own, while the table (with the list of files each screen
+ * needs) is loaded by start-up as a chunk of its own.
  */
 function screenTable(): Plugin {
   const id = 'virtual:screen-table'
@@ -60,8 +60,8 @@ function screenTable(): Plugin {
     load(source) {
       if (source === firstTabResolved) {
         if (!existsSync(FIRST_TAB)) return 'export const firstTab = null\n'
-        const load = `() => import(${JSON.stringify(fileOf(FIRST_TAB_PATH))})`
-        return `export const firstTab = { path: ${JSON.stringify(FIRST_TAB_PATH)}, load: ${load} }\n`
+        const file = JSON.stringify(fileOf(FIRST_TAB_PATH))
+        return `import * as screen from ${file}\nexport const firstTab = { path: ${JSON.stringify(FIRST_TAB_PATH)}, screen }\n`
       }
       if (source !== resolved) return
       const rows = pages
@@ -116,8 +116,7 @@ const FIRST_TAB = fileURLToPath(new URL(`./src/${FIRST_TAB_PATH}.vue`, import.me
 
 /**
  * The start of the built page: the launch script first, a second entry of its own that runs before the
- * main chunk has arrived, so that the first calls leave as soon as this small file is in; the first tab's
- * chunk fetched beside the main chunk, so that it is there when the first calls have answered; and the
+ * main chunk has arrived, so that the first calls leave as soon as this small file is in; and the
  * app's stylesheet at the end of the body, so that the start screen above it (styled inline) paints
  * without waiting for it. The scripts still run only once it has loaded.
  */
@@ -141,10 +140,14 @@ function startOfPage(): Plugin {
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((file) => file.type === 'chunk')
         const launch = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === LAUNCH_ID)
+        if (ctx.bundle && !launch) throw new Error('the launch script was not built')
+        // A later run opens the first tab as soon as its calls have answered: it must not wait for a
+        // chunk of its own (one more file to wait for, then its evaluation and stylesheet).
         const tab = chunks.find((chunk) => chunk.moduleIds.includes(FIRST_TAB))
-        if (ctx.bundle && (!launch || !tab))
-          throw new Error('the launch script or the first tab was not built')
-        const tags: HtmlTagDescriptor[] = [
+        const main = chunks.find((chunk) => chunk.isEntry && chunk !== launch)
+        if (ctx.bundle && (!tab || !main || (tab !== main && !main.imports.includes(tab.fileName))))
+          throw new Error('the first tab is not in the main chunk')
+        return [
           {
             tag: 'script',
             attrs: {
@@ -155,21 +158,6 @@ function startOfPage(): Plugin {
             injectTo: 'head-prepend',
           },
         ]
-        if (!tab) return tags
-        // Preloaded, not linked, and after everything the start needs: the tab's files must not hold
-        // the start screen's first paint nor the launch script.
-        for (const css of tab.viteMetadata?.importedCss ?? [])
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
-            injectTo: 'body',
-          })
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${tab.fileName}`, fetchpriority: 'low' },
-          injectTo: 'body',
-        })
-        return tags
       },
     },
   }
@@ -237,9 +225,6 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 2,
             },
-            // The first tab with every part of it that start-up has not loaded, in one file and one
-            // stylesheet; later pages that share a part take it from there.
-            { name: 'home', test: (id) => id.startsWith(`${dirname(FIRST_TAB)}/`), priority: 1 },
           ],
         },
         chunkFileNames: (chunk) => `assets/${stableName(chunk.name)}-[hash].js`,

@@ -41,5 +41,5 @@ declare module 'virtual:screen-table' {
 /** The first tab's screen alone, which start-up opens before the table of the others has come. */
 declare module 'virtual:first-tab-screen' {
   import type { Component } from 'vue'
-  export const firstTab: { path: string; load: () => Promise<{ default: Component }> } | null
+  export const firstTab: { path: string; screen: { default: Component } } | null
 }

@@ -50,8 +50,8 @@ holdBackButton({
 openWhenStarted(opened, addressRules)
 
 // Once the entry page is up, the launch checks start (a sign-in page opened early reads their WeChat
-// switch once). The first tab's module and the table of the other screens follow once the main thread
-// is free: a later run goes straight on to the first tab, which is drawn first.
+// switch once). The table of the other screens follows once the main thread is free: a later run goes
+// straight on to the first tab (in the main chunk), which is drawn first.
 const PRELOAD_IDLE_TIMEOUT_MS = 2000
 void reLaunch(ENTRY_PAGE).then(() => {
   onLaunch()

@@ -34,8 +34,9 @@ describe('the screen table', () => {
     }
   })
 
-  // The table names every screen's files: in the main chunk it would be on the first screen's way.
-  it('stays out of the main chunk, which opens the first tab through a loader of its own', async () => {
+  // The table names every screen's files: in the main chunk it would be on the first screen's way. The
+  // first tab comes with the main chunk instead (the build fails when it does not).
+  it('stays out of the main chunk, which carries the first tab itself', async () => {
     const { packages } = staticGraph('main.ts')
     expect(packages).toContain('virtual:first-tab-screen')
     expect(packages).not.toContain('virtual:screen-table')

@@ -1,9 +1,9 @@
-// The app's screens as start-up hands them to the navigator. The entry page ships in the main chunk,
-// since the first paint must not wait for another round trip; every other registered page is its own
-// lazily loaded chunk, found through a table generated from the registry at build time (so the parts
-// of a page are never screens and ride in their page's chunk). The table itself, with the list of
-// files each screen needs, is a chunk of its own that the first screens do not wait for: the first
-// tab's loader comes with the main chunk.
+// The app's screens as start-up hands them to the navigator. The entry page and the first tab ship in
+// the main chunk: a later run goes on to that tab as soon as its calls have answered, and must not wait
+// for another file then. Every other registered page is its own lazily loaded chunk, found through a
+// table generated from the registry at build time (so the parts of a page are never screens and ride
+// in their page's chunk). The table itself, with the list of files each screen needs, is a chunk of
+// its own that the first screens do not wait for.
 import type { Component } from 'vue'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { firstTab } from 'virtual:first-tab-screen'
@@ -23,9 +23,13 @@ export const screenTable: () => Promise<Record<string, PageLoader>> = loadOnce((
 )
 
 function loaderFor(path: string): PageLoader {
-  const eager = path === ENTRY_PAGE ? eagerScreens[`/src/${path}.vue`] : undefined
+  const eager =
+    path === ENTRY_PAGE
+      ? eagerScreens[`/src/${path}.vue`]
+      : path === firstTab?.path
+        ? firstTab.screen
+        : undefined
   if (eager) return async () => eager
-  if (path === firstTab?.path) return firstTab.load
   return async () => ((await screenTable())[path] ?? notBuilt)()
 }
 
@@ -37,11 +41,7 @@ export function appRoutes(): Routes {
   }
 }
 
-/**
- * Starts loading the first tab page's chunk and everything it imports while the entry page is up, so
- * that leaving the entry page waits for nothing; then the table of the other screens.
- */
+/** Starts loading the table of the other screens, so that the first move to one waits for nothing more. */
 export function preloadScreens(): void {
-  void firstTab?.load().catch(() => undefined)
   void screenTable().catch(() => undefined)
 }
