@@ -42,26 +42,27 @@ function iconFontAsFile(): Plugin {
 /**
  * The table of screens, generated from the page registry: one lazily loaded chunk per registered page
  * whose file exists, so that the parts a page imports ride in its chunk instead of becoming screens.
- * The entry page is left out: start-up imports it into the main chunk. The first tab comes with the
- * main chunk too, through a module of its own, while the table (with the list of files each screen
- * needs) is loaded by start-up as a chunk of its own.
+ * The entry page is left out. The screens start-up always opens, the entry page and the first tab, come
+ * with the main chunk through a module of their own, while the table (with the list of files each
+ * screen needs) is loaded by start-up as a chunk of its own.
  */
 function screenTable(): Plugin {
   const id = 'virtual:screen-table'
   const resolved = `\0${id}`
-  const firstTabId = 'virtual:first-tab-screen'
-  const firstTabResolved = `\0${firstTabId}`
+  const startId = 'virtual:start-screens'
+  const startResolved = `\0${startId}`
   const root = fileURLToPath(new URL('./', import.meta.url))
   const fileOf = (path: string) => `/src/${path}.vue`
   const isScreen = (file: string) => pages.some((page) => file === `${root}src/${page.path}.vue`)
   return {
     name: 'screen-table',
-    resolveId: (source) => (source === id ? resolved : source === firstTabId ? firstTabResolved : undefined),
+    resolveId: (source) => (source === id ? resolved : source === startId ? startResolved : undefined),
     load(source) {
-      if (source === firstTabResolved) {
-        if (!existsSync(FIRST_TAB)) return 'export const firstTab = null\n'
-        const file = JSON.stringify(fileOf(FIRST_TAB_PATH))
-        return `import * as screen from ${file}\nexport const firstTab = { path: ${JSON.stringify(FIRST_TAB_PATH)}, screen }\n`
+      if (source === startResolved) {
+        const paths = [ENTRY_PAGE, FIRST_TAB_PATH].filter((path) => existsSync(`${root}src/${path}.vue`))
+        const imports = paths.map((path, at) => `import * as s${at} from ${JSON.stringify(fileOf(path))}`)
+        const rows = paths.map((path, at) => `  ${JSON.stringify(path)}: s${at},`)
+        return `${imports.join('\n')}\nexport const startScreens = {\n${rows.join('\n')}\n}\n`
       }
       if (source !== resolved) return
       const rows = pages
@@ -73,7 +74,7 @@ function screenTable(): Plugin {
       // A screen file that appears or goes while the server runs changes the table.
       const refresh = (file: string) => {
         if (!isScreen(file)) return
-        for (const module of [resolved, firstTabResolved]) {
+        for (const module of [resolved, startResolved]) {
           const table = server.moduleGraph.getModuleById(module)
           if (table) server.moduleGraph.invalidateModule(table)
         }

@@ -38,8 +38,8 @@ declare module 'virtual:screen-table' {
   export const screens: Record<string, () => Promise<{ default: Component }>>
 }
 
-/** The first tab's screen alone, which start-up opens before the table of the others has come. */
-declare module 'virtual:first-tab-screen' {
+/** The screens start-up always opens (the entry page, the first tab), in the main chunk, by path. */
+declare module 'virtual:start-screens' {
   import type { Component } from 'vue'
-  export const firstTab: { path: string; screen: { default: Component } } | null
+  export const startScreens: Record<string, { default: Component }>
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screens } from 'virtual:screen-table'
-import { firstTab } from 'virtual:first-tab-screen'
+import { startScreens } from 'virtual:start-screens'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { appRoutes, notBuilt } from './screens'
 import { staticGraph } from '@/test/imports'
@@ -38,11 +38,12 @@ describe('the screen table', () => {
   // first tab comes with the main chunk instead (the build fails when it does not).
   it('stays out of the main chunk, which carries the first tab itself', async () => {
     const { packages } = staticGraph('main.ts')
-    expect(packages).toContain('virtual:first-tab-screen')
+    expect(packages).toContain('virtual:start-screens')
     expect(packages).not.toContain('virtual:screen-table')
-    expect(firstTab?.path).toBe(tabBar.list[0].pagePath.replace(/^\/+/, ''))
+    const firstTab = tabBar.list[0].pagePath.replace(/^\/+/, '')
+    expect(Object.keys(startScreens)).toEqual([ENTRY_PAGE, firstTab])
     const { loaders } = appRoutes()
-    expect((await loaders[firstTab!.path]()).default).toBe((await screens[firstTab!.path]()).default)
+    expect((await loaders[firstTab]()).default).toBe((await screens[firstTab]()).default)
   })
 
   it('asks for the table again after a failed load (a lost connection), and once it has come, never again', async () => {

@@ -4,18 +4,13 @@
 // table generated from the registry at build time (so the parts of a page are never screens and ride
 // in their page's chunk). The table itself, with the list of files each screen needs, is a chunk of
 // its own that the first screens do not wait for.
-import type { Component } from 'vue'
-import { ENTRY_PAGE, pages, tabBar } from './pages'
-import { firstTab } from 'virtual:first-tab-screen'
+import { pages, tabBar } from './pages'
+import { startScreens } from 'virtual:start-screens'
 import type { PageLoader, Routes } from './platform/navigator'
 import { loadOnce } from './common/utils/load-once'
 
 /** The stand-in for a registered page whose screen is not there. */
 export const notBuilt: PageLoader = () => import('./components/frame/not-built/index.vue')
-
-const eagerScreens = import.meta.glob<{ default: Component }>('/src/pages/guide-map/index.vue', {
-  eager: true,
-})
 
 /** The table of every screen but the entry page, asked once; a failed load is asked again next time. */
 export const screenTable: () => Promise<Record<string, PageLoader>> = loadOnce(() =>
@@ -23,12 +18,7 @@ export const screenTable: () => Promise<Record<string, PageLoader>> = loadOnce((
 )
 
 function loaderFor(path: string): PageLoader {
-  const eager =
-    path === ENTRY_PAGE
-      ? eagerScreens[`/src/${path}.vue`]
-      : path === firstTab?.path
-        ? firstTab.screen
-        : undefined
+  const eager = startScreens[path]
   if (eager) return async () => eager
   return async () => ((await screenTable())[path] ?? notBuilt)()
 }
